@@ -1,0 +1,22 @@
+import { NativeModules } from 'react-native';
+
+// MMKV only falls back to its in-memory mock once nitro is out of the way.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('nitro is not available under jest');
+    },
+  },
+}));
+
+// jest-expo still mocks the old native module name of the web view.
+NativeModules.RNCWebViewModule = NativeModules.RNCWebViewModule ?? {
+  isFileUploadSupported: jest.fn(async () => false),
+  shouldStartLoadWithLockIdentifier: jest.fn(),
+};
+
+jest.mock('expo-constants', () => {
+  const config = require('../app.config').default;
+  const constants = { expoConfig: config, manifest: config, appOwnership: null, executionEnvironment: 'bare' };
+  return { __esModule: true, default: constants, ...constants };
+});

@@ -1,0 +1,63 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { StringLocalization } from '@/i18n/StringLocalization';
+
+type StartState = { status: 'starting' } | { status: 'ready' } | { status: 'failed'; error: unknown };
+
+let startState: StartState = { status: 'starting' };
+const listeners = new Set<() => void>();
+const setStartState = (next: StartState) => {
+  startState = next;
+  listeners.forEach((l) => l());
+};
+
+/** Start-up order; the view tree waits for the store before its first screen. */
+async function startUp(): Promise<void> {
+  // 1. secure keyboard binding goes here (MockBinding.ensureInitialized)
+  // 2. the key-value store (CacheManager.init) goes here, awaited
+  // 3. _initDataInfo goes here, not awaited
+  // 4. the route table (RouterUtil.intitRoutes) goes here
+}
+
+export function StartScreen() {
+  return (
+    <View style={styles.start}>
+      <Text allowFontScaling={false} style={styles.title}>
+        {StringLocalization.currentLocalized?.appTitle ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+export function MyApp() {
+  return <StartScreen />;
+}
+
+function Root() {
+  const state = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => startState,
+  );
+  if (state.status !== 'ready') return null;
+  return <MyApp />;
+}
+
+export function main(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  registerRootComponent(Root);
+  startUp()
+    .then(() => setStartState({ status: 'ready' }))
+    .catch((error) => setStartState({ status: 'failed', error }))
+    .finally(() => SplashScreen.hideAsync().catch(() => undefined));
+}
+
+const styles = StyleSheet.create({
+  start: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontSize: 20, color: '#5E2589' },
+});
