@@ -24,8 +24,24 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-image'],
+  // An empty host means "the origin the web page was served from" on web and
+  // `devGatewayOrigin` elsewhere: the stand-in serves the web export and the
+  // API on one origin, whatever port it runs on.
   extra: {
     appEnv: env('EXPO_PUBLIC_APP_ENV', 'development'),
+    devGatewayOrigin: env('EXPO_PUBLIC_DEV_GATEWAY_ORIGIN', 'http://127.0.0.1:8765'),
+    openProHost: env('EXPO_PUBLIC_OPEN_PRO_HOST', ''),
+    openUatHost: env('EXPO_PUBLIC_OPEN_UAT_HOST', ''),
+    aiWebProHost: env('EXPO_PUBLIC_AI_WEB_PRO_HOST', ''),
+    aiWebTestHost: env('EXPO_PUBLIC_AI_WEB_TEST_HOST', ''),
+    aiWebProToken: env('EXPO_PUBLIC_AI_WEB_PRO_TOKEN', 'DEVPROTOKEN1'),
+    aiWebTestToken: env('EXPO_PUBLIC_AI_WEB_TEST_TOKEN', 'DEVTESTTOKEN'),
+    aiWebProKey: env('EXPO_PUBLIC_AI_WEB_PRO_KEY', 'Q09SVkFOUFJPREFJV0VCMQ=='),
+    aiWebTestKey: env('EXPO_PUBLIC_AI_WEB_TEST_KEY', 'Q09SVkFOVEVTVEFJV0VCMQ=='),
+    appKey: env('EXPO_PUBLIC_APP_KEY', 'CORVANDEVKEY2026'),
+    channelCode: env('EXPO_PUBLIC_CHANNEL_CODE', 'CORVANAPP'),
+    wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wxdevcorvan00000'),
+    hotline: env('EXPO_PUBLIC_HOTLINE', '4000000000'),
   },
 };
 
