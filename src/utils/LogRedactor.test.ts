@@ -88,6 +88,24 @@ describe('redact on records', () => {
     expect(out.self).toBe('[Circular]');
   });
 
+  it('cleans an HTTP answer object: data, request headers, URL and a cyclic request', () => {
+    const request: Record<string, unknown> = { readyState: 4 };
+    const response = {
+      status: 200,
+      data: { rtnCode: '0000', token: 'login-token-1' },
+      config: {
+        url: 'https://h/p?token=login-token-1',
+        headers: { toJSON: () => ({ Authorization: 'login-token-1', AppName: '%E6%BE%84' }) },
+        data: '{"firstInput":"aa11","secondInput":"bb22"}',
+      },
+      request,
+    };
+    request.response = response;
+    const text = JSON.stringify(redact(response));
+    expect(text).not.toMatch(/login-token-1|aa11|bb22/);
+    expect(text).toContain('%E6%BE%84');
+  });
+
   it('writes an error as its name and redacted message', () => {
     expect(redact(new Error('bad url ?token=secret1&x=1'))).toBe(`Error: bad url ?token=${REDACTED}&x=1`);
   });

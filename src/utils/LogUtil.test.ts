@@ -46,6 +46,17 @@ describe('LogUtil', () => {
     expect(spies.info.mock.calls[0][0]).toContain(`请求异常: ${REDACTED} expired`);
   });
 
+  it('never throws for a value it cannot read', () => {
+    (globalThis as unknown as Global).__DEV__ = true;
+    const hostile = {
+      get data(): string {
+        throw new Error('getter failed');
+      },
+    };
+    expect(() => LogUtil.get().info('返回参数: ', hostile)).not.toThrow();
+    expect(spies.info).toHaveBeenCalledTimes(1);
+  });
+
   it('gives a new logger on every call', () => {
     expect(LogUtil.get()).not.toBe(LogUtil.get());
   });

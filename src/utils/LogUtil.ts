@@ -45,7 +45,13 @@ export function formatEntry(level: LogLevel, parts: unknown[], at: Date = new Da
 function write(level: LogLevel, parts: unknown[]): void {
   // Release builds write nothing at all.
   if (!isDevBuild()) return;
-  const text = formatEntry(level, parts);
+  let text: string;
+  try {
+    text = formatEntry(level, parts);
+  } catch {
+    // Logging never breaks the caller; an unreadable value is not written.
+    text = formatEntry(level, ['[无法输出的日志内容]']);
+  }
   switch (level) {
     case 'debug':
       console.debug(text);
