@@ -1,3 +1,5 @@
+import { LogUtil } from '@/utils/LogUtil';
+
 /**
  * Strict readers for answer maps. A value of the wrong kind throws
  * `JsonKindError`; `fromJsonOr` turns that into the record's empty form so a
@@ -76,7 +78,11 @@ export function fromJsonOr<T>(json: unknown, read: (json: JsonMap) => T, empty: 
   try {
     return read(json);
   } catch (e) {
-    if (e instanceof JsonKindError) return empty();
+    if (e instanceof JsonKindError) {
+      // Names the key and the kinds only, never the value.
+      LogUtil.get().error('数据解析失败:' + e.message);
+      return empty();
+    }
     throw e;
   }
 }
