@@ -1,0 +1,197 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { UserCertificationInfo, UserInfo } from '@/model/user/UserInfo';
+import { AppNavigator } from './AppNavigator';
+import { NoRouteError } from './PathRouter';
+import { ObjectStatefulWidget, ParmStatefulWidget, PlainPage, type JsonMap } from './RoutePages';
+import { RouterItem } from './RouterItem';
+import { RouteParameterError, RouterUtil, type NavigationRequest, type RouteScreenParams } from './RouterUtil';
+import { routerAuth } from './RouterAuth';
+
+jest.mock('./RouterAuth', () => ({ routerAuth: { getToken: jest.fn(), getUserInfo: jest.fn() } }));
+const auth = routerAuth as jest.Mocked<typeof routerAuth>;
+
+function setLogin(token: string, user: UserInfo) {
+  auth.getToken.mockResolvedValue(token);
+  auth.getUserInfo.mockResolvedValue(user);
+}
+const loggedOut = () => setLogin('', new UserInfo());
+const certified = (flag: boolean | null) =>
+  setLogin('tok', new UserInfo({ phoneNumber: '13800000000', certificationInfoResDto: new UserCertificationInfo({ statusFlag: flag }) }));
+
+const named = (name: string) => () => <Text>{name}</Text>;
+const objectPage = (name: string) => new ObjectStatefulWidget(({ parm }: { parm: JsonMap }) => <Text>{`${name}:${JSON.stringify(parm)}`}</Text>);
+const pages = {
+  openurl: objectPage('openurl'),
+  openurltoken: objectPage('openurltoken'),
+  openurlcf: objectPage('openurlcf'),
+  login: objectPage('login'),
+  cert: objectPage('cert'),
+  messageList: new ParmStatefulWidget(({ parm }: { parm: string }) => <Text>{`list:${parm}`}</Text>),
+  houseEdit: objectPage('houseEdit'),
+};
+
+RouterUtil.routerItemList.push(
+  new RouterItem('打开浏览器', '/openurl/', pages.openurl, false, false),
+  new RouterItem('打开浏览器', '/openurltoken/', pages.openurltoken, true, false),
+  new RouterItem('打开浏览器', '/openurlcf/', pages.openurlcf, true, true),
+  new RouterItem('系统级主页面', '/', new PlainPage(named('main')), false, false),
+  new RouterItem('', '/user_login/', pages.login, false, false),
+  new RouterItem('我的', '/setting_center/', new PlainPage(named('settings')), false, false),
+  new RouterItem('实名认证', '/user_certification/', pages.cert, true, false),
+  new RouterItem('消息中心', '/message_center/', new PlainPage(named('messages')), true, false),
+  new RouterItem('消息列表', '/message_list/', pages.messageList, true, false),
+  new RouterItem('我的房屋', '/my_house/', new PlainPage(named('houses')), true, false),
+  new RouterItem('添加/编辑房屋', '/my_house_edit/', pages.houseEdit, false, false),
+);
+RouterUtil.intitRoutes();
+
+const stack = () => RouterUtil.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+const top = () => RouterUtil.navigatorKey.getRootState()!.routes.at(-1)!;
+const topParams = () => top().params as RouteScreenParams;
+
+async function start() {
+  await render(<AppNavigator home={named('home')} />);
+  await waitFor(() => expect(RouterUtil.navigatorKey.isReady()).toBe(true));
+}
+
+/** Starts a navigation and lets it settle on screen; gives back its (still pending) result. */
+async function go(run: () => Promise<unknown> | void): Promise<{ result: Promise<unknown> }> {
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = Promise.resolve(run());
+    result.catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return { result };
+}
+
+describe('guards', () => {
+  const user = (phone: string | null, certifiedFlag?: boolean) =>
+    new UserInfo({
+      phoneNumber: phone,
+      certificationInfoResDto: certifiedFlag === undefined ? null : new UserCertificationInfo({ statusFlag: certifiedFlag }),
+    });
+
+  it.each`
+    case                                  | path                         | token    | stored                      | login    | cert
+    ${'unguarded route'}                  | ${'/setting_center/'}        | ${''}    | ${user(null)}               | ${false} | ${false}
+    ${'logged out'}                       | ${'/message_center/'}        | ${''}    | ${user(null)}               | ${true}  | ${false}
+    ${'token without phone number'}       | ${'/message_center/'}        | ${'tok'} | ${user('')}                 | ${true}  | ${false}
+    ${'logged in'}                        | ${'/message_center/'}        | ${'tok'} | ${user('138')}              | ${false} | ${false}
+    ${'prefix: message type under list'}  | ${'/message_list/2'}         | ${''}    | ${user(null)}               | ${true}  | ${false}
+    ${'prefix: house edit not my_house'}  | ${'/my_house_edit/%7B%7D'}   | ${''}    | ${user(null)}               | ${false} | ${false}
+    ${'uncertified on openurlcf'}         | ${'/openurlcf/%7B%7D'}       | ${'tok'} | ${user('138', false)}       | ${false} | ${true}
+    ${'no certification record'}          | ${'/openurlcf/%7B%7D'}       | ${'tok'} | ${user('138')}              | ${false} | ${true}
+    ${'certified on openurlcf'}           | ${'/openurlcf/%7B%7D'}       | ${'tok'} | ${user('138', true)}        | ${false} | ${false}
+    ${'logged out on openurlcf'}          | ${'/openurlcf/%7B%7D'}       | ${''}    | ${user(null)}               | ${true}  | ${true}
+    ${'unknown path'}                     | ${'/nowhere/'}               | ${''}    | ${user(null)}               | ${false} | ${false}
+  `('$case', async ({ path, token, stored, login, cert }) => {
+    setLogin(token, stored);
+    expect(await RouterUtil.needToLogin(path)).toBe(login);
+    expect(await RouterUtil.needToCertification(path)).toBe(cert);
+  });
+});
+
+describe('navigation', () => {
+  const requests: NavigationRequest[] = [];
+  RouterUtil.addNavigationListener((r) => requests.push(r));
+  beforeEach(async () => {
+    requests.length = 0;
+    loggedOut();
+    await start();
+  });
+
+  it('sends a logged-out customer to login with the requested path and an empty parm, sliding', async () => {
+    await go(() => RouterUtil.navigateTo(null, '/message_center/'));
+    expect(stack()).toEqual(['home', '/user_login/']);
+    expect(pages.login.parm).toEqual({ orgPath: '/message_center/', parm: '' });
+    expect(topParams().transition).toBe('slide');
+    expect(await screen.findByText('login:{"orgPath":"/message_center/","parm":""}')).toBeTruthy();
+  });
+
+  it('sends a logged-out customer on /openurlcf/ to login, not to certification', async () => {
+    await go(() => RouterUtil.navigateToURL(null, 'https://x.example/a?b=1', { needCertification: true }));
+    expect(top().name).toBe('/user_login/');
+    expect(pages.login.parm).toEqual({ orgPath: '/openurlcf/', parm: '{"title":"澄岚财险","url":"https://x.example/a?b=1"}' });
+  });
+
+  it('sends an uncertified customer to certification with the whole target as orgPath', async () => {
+    certified(false);
+    await go(() => RouterUtil.navigateToURL(null, 'https://x.example/p', { needCertification: true, title: 'T' }));
+    const json = '{"title":"T","url":"https://x.example/p"}';
+    expect(top().name).toBe('/user_certification/');
+    expect(pages.cert.parm).toEqual({ orgPath: '/openurlcf/' + encodeURIComponent(json), parm: json });
+  });
+
+  it('keeps replace for the /openurltoken/ login redirect only', async () => {
+    await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    await go(() => RouterUtil.navigateToURL(null, 'https://x.example/t', { needToken: true, replace: true }));
+    expect(stack()).toEqual(['home', '/user_login/']);
+    expect(pages.login.parm.orgPath).toBe('/openurltoken/');
+
+    await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    await go(() => RouterUtil.navigateWithParameter(null, '/message_list/', '2', { replace: true }));
+    expect(stack()).toEqual(['home', '/user_login/', '/setting_center/', '/user_login/']);
+    expect(pages.login.parm).toEqual({ orgPath: '/message_list/', parm: '2' });
+  });
+
+  it('opens with clearStack, replace and push', async () => {
+    await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    await go(() => RouterUtil.navigateTo(null, '/my_house_edit/' + encodeURIComponent('{}')));
+    await go(() => RouterUtil.navigateTo(null, '/setting_center/', { replace: true }));
+    expect(stack()).toEqual(['home', '/setting_center/', '/setting_center/']);
+    expect(topParams().transition).toBe('platform');
+    await go(() => RouterUtil.navigateTo(null, '/', { clearStack: true }));
+    expect(stack()).toEqual(['/']);
+    expect(await screen.findByText('main')).toBeTruthy();
+  });
+
+  it('encodes the parameter as a URI component and hands a text page the raw segment', async () => {
+    certified(true);
+    await go(() => RouterUtil.navigateWithParameter(null, '/message_list/', "2-_.!~*'()"));
+    expect(requests.at(-1)!.target).toBe("/message_list/2-_.!~*'()");
+    expect(pages.messageList.parm).toBe("2-_.!~*'()");
+    await go(() => RouterUtil.navigateWithParameter(null, '/message_list/', 'a/b?c d'));
+    expect(requests.at(-1)!.target).toBe('/message_list/a%2Fb%3Fc%20d');
+    expect(pages.messageList.parm).toBe('a%2Fb%3Fc%20d');
+    await go(() => RouterUtil.navigateWithMap(null, '/my_house_edit/', { name: '房 1/2', n: 3 }));
+    expect(pages.houseEdit.parm).toEqual({ name: '房 1/2', n: 3 });
+  });
+
+  it('keeps the newest parameter in the one page object of a route', async () => {
+    await go(() => RouterUtil.navigateWithMap(null, '/openurl/', { url: 'a' }));
+    await go(() => RouterUtil.navigateWithMap(null, '/openurl/', { url: 'b' }));
+    expect(pages.openurl.parm).toEqual({ url: 'b' });
+    expect(stack()).toEqual(['home', '/openurl/', '/openurl/']);
+  });
+
+  it('answers what the opened page returns when it closes', async () => {
+    const { result: withResult } = await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    const { result: plain } = await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    let settled: unknown = 'pending';
+    void withResult.then((v) => (settled = v));
+    await act(async () => RouterUtil.pop(null));
+    await expect(plain).resolves.toBeUndefined();
+    expect(settled).toBe('pending');
+    await act(async () => RouterUtil.popWithResult(null, { picked: 1 }));
+    await expect(withResult).resolves.toEqual({ picked: 1 });
+    expect(stack()).toEqual(['home']);
+  });
+
+  it.each`
+    case                         | run
+    ${'unknown path'}            | ${() => RouterUtil.navigateTo(null, '/nowhere/')}
+    ${'object route without it'} | ${() => RouterUtil.navigateTo(null, '/openurl/')}
+    ${'not JSON'}                | ${() => RouterUtil.navigateWithParameter(null, '/openurl/', '{oops')}
+    ${'JSON but not an object'}  | ${() => RouterUtil.navigateWithParameter(null, '/openurl/', '[1]')}
+    ${'no route for a text'}     | ${() => RouterUtil.navigateWithParameter(null, '/setting_center/', 'x')}
+  `('fails without opening anything: $case', async ({ run }) => {
+    const { result } = await go(run);
+    const error = await result.then(() => null, (e: unknown) => e);
+    expect(error instanceof NoRouteError || error instanceof RouteParameterError).toBe(true);
+    expect(stack()).toEqual(['home']);
+  });
+});

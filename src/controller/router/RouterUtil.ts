@@ -1,0 +1,371 @@
+import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+
+import { LogUtil } from '@/utils/LogUtil';
+import { routerAuth } from './RouterAuth';
+import { NoRouteError, PathRouter, type RouteParams } from './PathRouter';
+import type { JsonMap } from './RoutePages';
+import { RouteObserver } from './RouteObserver';
+import type { RouterItem } from './RouterItem';
+import { routerItemList } from './routes';
+import type { ViewContext } from './ViewContext';
+import { WebInfo } from '@/pages/common/WebInfo';
+
+/** How a page is brought in: the platform's own transition, or the iOS-style slide with an edge swipe back. */
+export type RouteTransition = 'platform' | 'slide';
+
+/** What every routed screen carries in its route params. */
+export interface RouteScreenParams {
+  /** The raw parameter segment of the target path, when the route takes one. */
+  parms?: string;
+  /** Key of the pending result of the navigation that opened the screen. */
+  resultId: string;
+  transition: RouteTransition;
+  /** The full target path. */
+  target: string;
+}
+
+export type RootParamList = Record<string, RouteScreenParams | undefined>;
+
+export interface NavigateOptions {
+  clearStack?: boolean;
+  replace?: boolean;
+}
+
+/** A navigation as it was asked for, before its route is looked up. */
+export interface NavigationRequest {
+  target: string;
+  clearStack: boolean;
+  replace: boolean;
+  transition: RouteTransition;
+}
+
+/** An object parameter that is not the text of a JSON object. */
+export class RouteParameterError extends Error {
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
+    super(`Route '${path}' was given a parameter that is not a JSON object: ${reason}`);
+    this.name = 'RouteParameterError';
+  }
+}
+
+type Context = ViewContext | null | undefined;
+
+/** Prepares a route's page object for one visit; throws when the parameter cannot be handed over. */
+type RouteHandler = (params: RouteParams, target: string) => void;
+
+const log = () => LogUtil.get();
+
+/** Holds one page object and writes nothing into it. */
+export class NoParmHandler {
+  constructor(readonly item: RouterItem) {}
+  getHandler(): RouteHandler {
+    return () => undefined;
+  }
+}
+
+/** Writes the raw parameter segment, unchanged, into the page's `parm`. */
+export class ParmHandler {
+  constructor(readonly item: RouterItem) {}
+  getHandler(): RouteHandler {
+    return (params) => {
+      const value = params.parms?.[0];
+      log().info('通过接口传入参数,参数' + value);
+      if (this.item.page.kind === 'text') this.item.page.parm = value ?? '';
+    };
+  }
+}
+
+/** Percent-decodes and parses the parameter segment; only a JSON object reaches the page. */
+export class ObjectHandler {
+  constructor(readonly item: RouterItem) {}
+  getHandler(): RouteHandler {
+    return (params, target) => {
+      const raw = params.parms?.[0] ?? '';
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(decodeURIComponent(raw));
+      } catch (e) {
+        throw new RouteParameterError(target, String(e));
+      }
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        throw new RouteParameterError(target, 'not an object');
+      }
+      if (this.item.page.kind === 'object') this.item.page.parm = parsed as JsonMap;
+    };
+  }
+}
+
+interface Registered {
+  item: RouterItem;
+  handler: RouteHandler;
+}
+
+interface PendingResult {
+  resolve: (value: unknown) => void;
+  value: unknown;
+  /** Set once the page has appeared on the navigator. */
+  seen: boolean;
+}
+
+let resultSeq = 0;
+const pendingResults = new Map<string, PendingResult>();
+const requestListeners = new Set<(request: NavigationRequest) => void>();
+
+/** Keeps a failed navigation from surfacing as an unhandled rejection; awaiting callers still see it. */
+function quiet<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
+/** Whether a route of the table guards the target: its path is a prefix of the target. */
+function guardingRoutes(target: string): RouterItem[] {
+  return RouterUtil.routerItemList.filter((r) => target.startsWith(r.path));
+}
+
+function isEmptyText(value: string | null | undefined): boolean {
+  return value === null || value === undefined || value.length === 0;
+}
+
+function collectResultIds(state: NavigationState | undefined): Set<string> {
+  const ids = new Set<string>();
+  state?.routes.forEach((r) => {
+    const id = (r.params as RouteScreenParams | undefined)?.resultId;
+    if (id) ids.add(id);
+  });
+  return ids;
+}
+
+export class RouterUtil {
+  static readonly routerItemList: RouterItem[] = routerItemList;
+  static readonly router = new PathRouter<Registered>();
+  static readonly navigatorKey = createNavigationContainerRef<RootParamList>();
+  static readonly routeObserver = new RouteObserver();
+  private static registered: RouterItem[] = [];
+
+  /** Registers every route of the table with the path router; runs once, before the first frame. */
+  static intitRoutes(): void {
+    for (const item of RouterUtil.routerItemList) {
+      if (RouterUtil.registered.includes(item)) continue;
+      switch (item.page.kind) {
+        case 'text':
+          log().info('开始添加简单参数路由信息' + item.label);
+          RouterUtil.router.define(item.path + ':parms', { item, handler: new ParmHandler(item).getHandler() });
+          break;
+        case 'object':
+          log().info('开始添加对象参数路由信息' + item.label);
+          RouterUtil.router.define(item.path + ':parms', { item, handler: new ObjectHandler(item).getHandler() });
+          break;
+        default:
+          log().info('开始添加无参数路由信息' + item.label);
+          RouterUtil.router.define(item.path, { item, handler: new NoParmHandler(item).getHandler() });
+      }
+      RouterUtil.registered.push(item);
+    }
+  }
+
+  /** The routes registered so far, in table order (the navigator shows a screen for each). */
+  static registeredRoutes(): readonly RouterItem[] {
+    return RouterUtil.registered;
+  }
+
+  static async needToLogin(path: string): Promise<boolean> {
+    if (!guardingRoutes(path).some((r) => r.needLogin)) return false;
+    const token = await routerAuth.getToken();
+    if (isEmptyText(token)) return true;
+    const user = await routerAuth.getUserInfo();
+    return isEmptyText(user.phoneNumber);
+  }
+
+  static async needToCertification(path: string): Promise<boolean> {
+    if (!guardingRoutes(path).some((r) => r.needCertification)) return false;
+    const user = await routerAuth.getUserInfo();
+    return user.certificationInfoResDto?.statusFlag !== true;
+  }
+
+  static navigateTo(context: Context, path: string, { clearStack = false, replace = false }: NavigateOptions = {}): Promise<unknown> {
+    return quiet(
+      (async () => {
+        const login = await RouterUtil.needToLogin(path);
+        const certification = await RouterUtil.needToCertification(path);
+        if (login) {
+          log().debug('准备跳转到路径' + path + ',但是没有登录,所以去登录了');
+          return RouterUtil.navigateToLogin(context, path);
+        }
+        if (certification) {
+          log().debug('准备跳转到路径' + path + ',但是没有实名认证,所以去实名认证了');
+          return RouterUtil.navigateToCertification(context, path, replace);
+        }
+        log().debug('跳转到路径' + path);
+        return RouterUtil.open(path, { clearStack, replace, transition: 'platform' });
+      })(),
+    );
+  }
+
+  static navigateWithParameter(
+    context: Context,
+    path: string,
+    text: string,
+    { clearStack = false, replace = false }: NavigateOptions = {},
+  ): Promise<unknown> {
+    return quiet(
+      (async () => {
+        const target = path + encodeURIComponent(text);
+        const login = await RouterUtil.needToLogin(target);
+        const certification = await RouterUtil.needToCertification(target);
+        if (login) {
+          log().debug('准备跳转到路径' + target + ',但是没有登录,所以去登录了');
+          if (path === '/openurltoken/') return RouterUtil.navigateToLogin(context, path, { parm: text, replace });
+          return RouterUtil.navigateToLogin(context, path, { parm: text });
+        }
+        if (certification) {
+          log().debug('准备跳转到路径' + target + ',但是没有实名认证,所以去实名认证了');
+          return RouterUtil.navigateToCertification(context, target, replace, { parm: text });
+        }
+        log().debug('跳转到路径' + target);
+        return RouterUtil.open(target, { clearStack, replace, transition: 'slide' });
+      })(),
+    );
+  }
+
+  static navigateWithMap(context: Context, path: string, map: JsonMap, options: NavigateOptions = {}): Promise<unknown> {
+    return RouterUtil.navigateWithParameter(context, path, JSON.stringify(map), options);
+  }
+
+  static navigateWithObject(
+    context: Context,
+    path: string,
+    object: { toJson(): JsonMap },
+    { replace = false }: { replace?: boolean } = {},
+  ): Promise<unknown> {
+    return RouterUtil.navigateWithParameter(context, path, JSON.stringify(object.toJson()), { replace });
+  }
+
+  /** Opens the in-app web page; not waited for. */
+  static navigateToURL(
+    context: Context,
+    url: string,
+    {
+      needCertification = false,
+      needToken = false,
+      replace = false,
+      title = '澄岚财险',
+    }: { needCertification?: boolean; needToken?: boolean; replace?: boolean; title?: string } = {},
+  ): void {
+    const info = new WebInfo({ title, url });
+    if (needCertification) {
+      void RouterUtil.navigateWithObject(context, '/openurlcf/', info);
+    } else if (needToken) {
+      void RouterUtil.navigateWithObject(context, '/openurltoken/', info, { replace });
+    } else {
+      void RouterUtil.navigateWithObject(context, '/openurl/', info);
+    }
+  }
+
+  static navigateToLogin(
+    context: Context,
+    path: string,
+    { parm = '', replace = false }: { parm?: string; replace?: boolean } = {},
+  ): Promise<unknown> {
+    return RouterUtil.navigateWithMap(context, '/user_login/', { orgPath: path, parm }, { replace });
+  }
+
+  static navigateToCertification(
+    context: Context,
+    path: string,
+    replace: boolean,
+    { parm = '' }: { parm?: string } = {},
+  ): Promise<unknown> {
+    return RouterUtil.navigateWithMap(context, '/user_certification/', { orgPath: path, parm }, { replace });
+  }
+
+  /** Closes the top page, with no result. */
+  static pop(context: Context): void {
+    RouterUtil.popWithResult(context, undefined);
+  }
+
+  /** Closes the top page; the navigation that opened it answers `result`. */
+  static popWithResult(_context: Context, result: unknown): void {
+    const nav = RouterUtil.navigatorKey;
+    if (!nav.isReady() || !nav.canGoBack()) return;
+    const top = nav.getCurrentRoute();
+    const id = (top?.params as RouteScreenParams | undefined)?.resultId;
+    const pending = id ? pendingResults.get(id) : undefined;
+    if (pending) pending.value = result;
+    nav.goBack();
+  }
+
+  /** A context for code that has no page of its own (the network layer). */
+  static currentContext(): ViewContext {
+    const nav = RouterUtil.navigatorKey;
+    return {
+      get mounted() {
+        return nav.isReady();
+      },
+      routeKey: nav.isReady() ? nav.getCurrentRoute()?.key : undefined,
+    };
+  }
+
+  /** Observes every navigation as it is asked for (development and test tooling). */
+  static addNavigationListener(listener: (request: NavigationRequest) => void): () => void {
+    requestListeners.add(listener);
+    return () => requestListeners.delete(listener);
+  }
+
+  /** Looks the target up, hands the parameter to its page and opens it; answers what the page returns. */
+  private static open(target: string, options: Required<NavigateOptions> & { transition: RouteTransition }): Promise<unknown> {
+    const request: NavigationRequest = { target, ...options };
+    requestListeners.forEach((l) => {
+      try {
+        l(request);
+      } catch {
+        // tooling never breaks a navigation
+      }
+    });
+    const match = RouterUtil.router.match(target);
+    if (!match) {
+      log().error('没有找到路由: ' + target);
+      return Promise.reject(new NoRouteError(target));
+    }
+    const nav = RouterUtil.navigatorKey;
+    if (!nav.isReady()) return Promise.reject(new Error(`The navigator is not ready to open '${target}'.`));
+    try {
+      match.handler.handler(match.params, target);
+    } catch (e) {
+      log().error('路由参数错误: ' + String(e));
+      return Promise.reject(e);
+    }
+    const resultId = `r${++resultSeq}`;
+    const params: RouteScreenParams = {
+      resultId,
+      transition: options.transition,
+      target,
+      ...(match.params.parms ? { parms: match.params.parms[0] } : {}),
+    };
+    const name = match.handler.item.path;
+    const result = new Promise<unknown>((resolve) => pendingResults.set(resultId, { resolve, value: undefined, seen: false }));
+    if (options.clearStack) {
+      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    } else if (options.replace) {
+      nav.dispatch(StackActions.replace(name, params));
+    } else {
+      nav.dispatch(StackActions.push(name, params));
+    }
+    return result;
+  }
+
+  /** Called with the navigator's state after every change: settles the results of closed pages and tells the observer. */
+  static didChangeState(state: NavigationState | undefined): void {
+    const alive = collectResultIds(state);
+    for (const [id, pending] of [...pendingResults]) {
+      if (alive.has(id)) {
+        pending.seen = true;
+      } else if (pending.seen) {
+        pendingResults.delete(id);
+        pending.resolve(pending.value);
+      }
+    }
+    RouterUtil.routeObserver.didChangeStack(state?.routes.map((r) => r.key) ?? []);
+  }
+}

@@ -1,0 +1,7 @@
+import type { RouterItem } from './RouterItem';
+
+/**
+ * The route table, in order. A route joins it when its page exists; the
+ * navigator shows one screen per registered route, named by its path.
+ */
+export const routerItemList: RouterItem[] = [];
