@@ -4,6 +4,9 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { StringLocalization } from '@/i18n/StringLocalization';
+import { CacheManager } from '@/controller/cache/CacheManager';
+import { Config } from '@/constConfig';
+import { LogUtil } from '@/utils/LogUtil';
 
 type StartState = { status: 'starting' } | { status: 'ready' } | { status: 'failed'; error: unknown };
 
@@ -14,11 +17,27 @@ const setStartState = (next: StartState) => {
   listeners.forEach((l) => l());
 };
 
+/**
+ * Start-up work that the first screen does not wait for. Its failures are
+ * logged and never stop the app.
+ */
+export async function _initDataInfo(): Promise<void> {
+  // the remote configuration refresh starts here, not awaited
+  try {
+    const stored = await CacheManager.openData().get<unknown>('Config.commonScale');
+    if (typeof stored === 'number' && Number.isFinite(stored)) Config.commonScale = stored;
+  } catch (error) {
+    LogUtil.get().error('读取字体缩放失败', error);
+  }
+}
+
 /** Start-up order; the view tree waits for the store before its first screen. */
-async function startUp(): Promise<void> {
+export async function startUp(): Promise<void> {
   // 1. secure keyboard binding goes here (MockBinding.ensureInitialized)
-  // 2. the key-value store (CacheManager.init) goes here, awaited
-  // 3. _initDataInfo goes here, not awaited
+  // 2. the key-value store, awaited: nothing reads it before it is open
+  await CacheManager.init();
+  // 3. _initDataInfo, not awaited
+  void _initDataInfo();
   // 4. the route table (RouterUtil.intitRoutes) goes here
 }
 
