@@ -1,0 +1,76 @@
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { navigateToLoginAfterExpiry } from '@/controller/router/loginNavigationHook';
+import { AuthService } from '@/services/common/AuthService';
+import { Alert } from '@/utils/Alert';
+import { CurlGenerator, loggableHeaders } from '@/utils/CurlGenerator';
+import { finalUrl, pathOf } from '@/utils/interceptors/netTypes';
+import { LogUtil } from '@/utils/LogUtil';
+
+export const LOGIN_EXPIRED_MESSAGE = '用户账号已失效,请重新登录';
+
+function headersOf(config: InternalAxiosRequestConfig): Record<string, unknown> {
+  const h = config.headers as unknown as { toJSON?: () => Record<string, unknown> } | undefined;
+  if (!h) return {};
+  return typeof h.toJSON === 'function' ? h.toJSON() : (h as unknown as Record<string, unknown>);
+}
+
+function fullUrlOf(config: InternalAxiosRequestConfig): string {
+  try {
+    return axios.getUri(config);
+  } catch {
+    return config.url ?? '';
+  }
+}
+
+function bodyText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body) ?? String(body);
+  } catch {
+    return String(body);
+  }
+}
+
+/** Request log, answer log, and the expired-login (HTTP 401) handling. Always the last step. */
+export class LoginInterceptors {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = headersOf(config);
+    try {
+      CurlGenerator.printCurl(headers, config.method ?? 'get', config.data, fullUrlOf(config));
+    } catch (e) {
+      const log = LogUtil.get();
+      log.debug('curl生成失败: ' + String(e));
+      log.debug('请求链接Url：' + (config.url ?? '') + '\n请求参数：' + bodyText(config.data) + '\n');
+      if (Object.keys(headers).length > 0) log.debug('请求头: ', loggableHeaders(headers));
+    }
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    try {
+      LogUtil.get().info('URL:' + pathOf(finalUrl(response)) + '\n返回参数: ', response.data);
+    } catch {
+      // a log failure never fails the request
+    }
+    return response;
+  }
+
+  async onError(error: unknown): Promise<never> {
+    const response = axios.isAxiosError(error) ? error.response : undefined;
+    const log = LogUtil.get();
+    log.debug('请求异常: ' + String(error));
+    log.debug('请求异常信息: ', response ? response.data : '');
+    log.debug('请求地址信息: ' + finalUrl(response));
+    if (response?.status === 401) {
+      Alert(LOGIN_EXPIRED_MESSAGE);
+      AuthService.loginOut();
+      try {
+        await navigateToLoginAfterExpiry();
+      } catch (e) {
+        log.error('跳转登录页失败: ', e);
+      }
+    }
+    throw error;
+  }
+}
