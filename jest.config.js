@@ -1,5 +1,6 @@
 module.exports = {
-  preset: 'jest-expo',
+  // The app ships on Android: tests run with that platform's modules.
+  preset: 'jest-expo/android',
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
