@@ -1,0 +1,25 @@
+import React, { createContext, ReactNode, useContext } from 'react';
+
+import { ChangeNotifier, useNotifier } from '@/model/provider/ChangeNotifier';
+import { AppTheme, purpleTheme } from '@/theme/purpleTheme';
+
+/** The app-wide state holder; it holds the theme. Start-up makes exactly one. */
+export class AppState extends ChangeNotifier {
+  constructor(readonly theme: AppTheme = purpleTheme) {
+    super();
+  }
+}
+
+const AppStateContext = createContext<AppState | null>(null);
+
+/** Provides the app state to the whole view tree. */
+export function AppStateProvider({ value, children }: { value: AppState; children?: ReactNode }) {
+  return <AppStateContext.Provider value={value}>{children}</AppStateContext.Provider>;
+}
+
+/** The provided app state; the caller is redrawn when it notifies. */
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext);
+  if (!state) throw new Error('useAppState needs an AppStateProvider above it');
+  return useNotifier(state);
+}
