@@ -7,6 +7,9 @@ import { StringLocalization } from '@/i18n/StringLocalization';
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { Config } from '@/constConfig';
 import { LogUtil } from '@/utils/LogUtil';
+import { AppNavigator } from '@/controller/router/AppNavigator';
+import { RouterUtil } from '@/controller/router/RouterUtil';
+import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 
 type StartState = { status: 'starting' } | { status: 'ready' } | { status: 'failed'; error: unknown };
 
@@ -38,7 +41,8 @@ export async function startUp(): Promise<void> {
   await CacheManager.init();
   // 3. _initDataInfo, not awaited
   void _initDataInfo();
-  // 4. the route table (RouterUtil.intitRoutes) goes here
+  // 4. the route table, before the first frame
+  RouterUtil.intitRoutes();
 }
 
 export function StartScreen() {
@@ -52,7 +56,12 @@ export function StartScreen() {
 }
 
 export function MyApp() {
-  return <StartScreen />;
+  return (
+    <>
+      <AppNavigator home={StartScreen} />
+      <OverlayHost />
+    </>
+  );
 }
 
 function Root() {

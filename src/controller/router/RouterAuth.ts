@@ -1,4 +1,5 @@
 import type { UserInfo } from '@/model/user/UserInfo';
+import { AuthService } from '@/services/common/AuthService';
 
 /** What the guards read of the login state. */
 export interface RouterAuthSource {
@@ -7,6 +8,6 @@ export interface RouterAuthSource {
 }
 
 export const routerAuth: RouterAuthSource = {
-  getToken: () => Promise.reject(new Error('login state not wired yet')),
-  getUserInfo: () => Promise.reject(new Error('login state not wired yet')),
+  getToken: () => AuthService.getToken(),
+  getUserInfo: () => AuthService.getUserInfo(),
 };

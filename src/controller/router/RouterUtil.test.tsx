@@ -9,6 +9,7 @@ import { ObjectStatefulWidget, ParmStatefulWidget, PlainPage, type JsonMap } fro
 import { RouterItem } from './RouterItem';
 import { RouteParameterError, RouterUtil, type NavigationRequest, type RouteScreenParams } from './RouterUtil';
 import { routerAuth } from './RouterAuth';
+import { navigateToLoginAfterExpiry } from './loginNavigationHook';
 
 jest.mock('./RouterAuth', () => ({ routerAuth: { getToken: jest.fn(), getUserInfo: jest.fn() } }));
 const auth = routerAuth as jest.Mocked<typeof routerAuth>;
@@ -179,6 +180,15 @@ describe('navigation', () => {
     await act(async () => RouterUtil.popWithResult(null, { picked: 1 }));
     await expect(withResult).resolves.toEqual({ picked: 1 });
     expect(stack()).toEqual(['home']);
+  });
+
+  it('replaces the current page with the login page after an expired login, settling once it is open', async () => {
+    await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    let settled = false;
+    await go(() => navigateToLoginAfterExpiry().then(() => void (settled = true)));
+    expect(settled).toBe(true);
+    expect(stack()).toEqual(['home', '/user_login/']);
+    expect(pages.login.parm).toEqual({});
   });
 
   it.each`

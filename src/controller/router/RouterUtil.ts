@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 
 import { LogUtil } from '@/utils/LogUtil';
+import { setLoginNavigator } from './loginNavigationHook';
 import { routerAuth } from './RouterAuth';
 import { NoRouteError, PathRouter, type RouteParams } from './PathRouter';
 import type { JsonMap } from './RoutePages';
@@ -163,6 +164,23 @@ export class RouterUtil {
       }
       RouterUtil.registered.push(item);
     }
+    setLoginNavigator(RouterUtil.openLoginAfterExpiry);
+  }
+
+  /** The expired-login step of the network layer: settles once the login page is asked for, not when it closes. */
+  private static openLoginAfterExpiry(path: string, parm: JsonMap, { replace }: { replace: boolean }): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const off = RouterUtil.addNavigationListener(() => {
+        off();
+        resolve();
+      });
+      RouterUtil.navigateWithMap(RouterUtil.currentContext(), path, parm, { replace })
+        .catch((e) => log().error('跳转登录页失败: ' + String(e)))
+        .finally(() => {
+          off();
+          resolve();
+        });
+    });
   }
 
   /** The routes registered so far, in table order (the navigator shows a screen for each). */
