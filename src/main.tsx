@@ -10,6 +10,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { AppNavigator } from '@/controller/router/AppNavigator';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
+import { ServerConfig } from '@/serverConfig';
 
 type StartState = { status: 'starting' } | { status: 'ready' } | { status: 'failed'; error: unknown };
 
@@ -25,7 +26,7 @@ const setStartState = (next: StartState) => {
  * logged and never stop the app.
  */
 export async function _initDataInfo(): Promise<void> {
-  // the remote configuration refresh starts here, not awaited
+  ServerConfig.refreshAfterFiveMinutes().catch((error) => LogUtil.get().error('远程配置刷新失败', error));
   try {
     const stored = await CacheManager.openData().get<unknown>('Config.commonScale');
     if (typeof stored === 'number' && Number.isFinite(stored)) Config.commonScale = stored;
