@@ -1,0 +1,159 @@
+import React, { useRef } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BackKeyInterceptor } from '../textinput/BackKeyInterceptor';
+import { CKTextField } from '../textinput/CKTextField';
+import { TextEditingController } from '../textinput/TextEditingController';
+import { CoolKeyboard } from './CoolKeyboard';
+import { EnglishKeyboard } from './EnglishKeyboard';
+import { KeyboardMediaQuery, useBottomViewInset } from './KeyboardMediaQuery';
+import { KeyboardRootWidget } from './KeyboardRootWidget';
+import { MockBinding } from './mocks/MockBinding';
+
+MockBinding.ensureInitialized();
+
+function Inset() {
+  return <Text testID="inset">{useBottomViewInset()}</Text>;
+}
+
+function Page({ controllers, onSubmitted }: { controllers: TextEditingController[]; onSubmitted?: () => void }) {
+  const registered = useRef(false);
+  if (!registered.current) {
+    EnglishKeyboard.register();
+    registered.current = true;
+  }
+  return (
+    <KeyboardRootWidget>
+      <KeyboardMediaQuery>
+        {controllers.map((c, i) => (
+          <CKTextField key={i} testID={`field${i}`} controller={c} inputType={EnglishKeyboard.inputType} onSubmitted={onSubmitted} />
+        ))}
+        <Inset />
+      </KeyboardMediaQuery>
+    </KeyboardRootWidget>
+  );
+}
+
+/** Lets the channel's messages, the frame callbacks and the 10 ms animation run. */
+async function settle(ms = 50) {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function tap(label: string) {
+  await fireEvent.press(screen.getAllByText(label)[0]);
+  await settle();
+}
+
+async function open(count = 1) {
+  const controllers = Array.from({ length: count }, () => new TextEditingController());
+  await render(<Page controllers={controllers} />);
+  await fireEvent(screen.getByTestId('field0'), 'focus');
+  await settle();
+  return controllers;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => {
+    CoolKeyboard.hideKeyboard(false);
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('EnglishKeyboard', () => {
+  it('opens on focus with the head and is 0.75 of the screen width high', async () => {
+    await open();
+    expect(screen.getByTestId('english-keyboard')).toBeTruthy();
+    expect(screen.getByText('澄岚保险安全键盘')).toBeTruthy();
+    // jest's window is 750 wide
+    expect(EnglishKeyboard.getHeight({ width: 375, height: 667, bottomPadding: 0 })).toBe(281.25);
+    expect(screen.getByTestId('inset').props.children).toBe(562.5);
+  });
+
+  it('types letters, capitals with shift (which stays on), digits unchanged', async () => {
+    const [c] = await open();
+    await tap('q');
+    await fireEvent.press(screen.getByLabelText('keyboard_switch'));
+    await settle();
+    expect(screen.queryByText('q')).toBeNull();
+    await tap('W');
+    await tap('E');
+    await tap('1');
+    expect(c.text).toBe('qWE1');
+  });
+
+  it('switches to symbols and back, keeping shift; space types a blank', async () => {
+    const [c] = await open();
+    await fireEvent.press(screen.getByLabelText('keyboard_switch'));
+    await tap('#+=');
+    expect(screen.getByText('ABC/123')).toBeTruthy();
+    await tap('@');
+    await tap('€');
+    await tap('"');
+    await tap('空格');
+    await tap('ABC/123');
+    await tap('A');
+    expect(c.text).toBe('@€" A');
+  });
+
+  it('delete removes the character before the caret; a long press clears the field', async () => {
+    const [c] = await open();
+    for (const k of ['a', 'b', 'c']) await tap(k);
+    await fireEvent.press(screen.getByLabelText('keyboard_delete'));
+    await settle();
+    expect(c.text).toBe('ab');
+    await fireEvent(screen.getByLabelText('keyboard_delete'), 'longPress');
+    await settle();
+    expect(c.text).toBe('');
+  });
+
+  it('done ends editing: the field submits, the keyboard and its back-key handler go', async () => {
+    const onSubmitted = jest.fn();
+    const c = new TextEditingController();
+    await render(<Page controllers={[c]} onSubmitted={onSubmitted} />);
+    await fireEvent(screen.getByTestId('field0'), 'focus');
+    await settle();
+    expect(BackKeyInterceptor.has('CustomKeyboard')).toBe(true);
+    await tap('完成');
+    // the field blurs on done; the test renderer has no native focus, so blur it as the view would
+    await fireEvent(screen.getByTestId('field0'), 'blur');
+    await settle(200);
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('english-keyboard')).toBeNull();
+    expect(BackKeyInterceptor.has('CustomKeyboard')).toBe(false);
+    expect(screen.getByTestId('inset').props.children).toBe(0);
+  });
+
+  it('moving between two secure fields keeps the keyboard, its layer and shift; reopening starts afresh', async () => {
+    const [a, b] = await open(2);
+    await fireEvent.press(screen.getByLabelText('keyboard_switch'));
+    await tap('#+=');
+    await fireEvent(screen.getByTestId('field0'), 'blur');
+    await fireEvent(screen.getByTestId('field1'), 'focus');
+    await settle(200);
+    expect(screen.getByText('ABC/123')).toBeTruthy();
+    await tap('ABC/123');
+    await tap('X');
+    expect([a.text, b.text]).toEqual(['', 'X']);
+
+    await fireEvent(screen.getByTestId('field1'), 'blur');
+    await settle(200);
+    expect(screen.queryByTestId('english-keyboard')).toBeNull();
+    await fireEvent(screen.getByTestId('field0'), 'focus');
+    await settle();
+    await tap('x');
+    expect(a.text).toBe('x');
+  });
+
+  it('a tap between the keys is taken by the keyboard', async () => {
+    await open();
+    const keyboard = screen.getByTestId('english-keyboard');
+    expect(keyboard.props.onStartShouldSetResponder()).toBe(true);
+  });
+});
