@@ -13,7 +13,8 @@ function screen(): { width: number; height: number } {
 /** Scales design sizes (375 x 667) to the screen. */
 export class ScreenAdapterUtil {
   /** Starts following the window size; sizes asked before it use the current window. */
-  static init(): void {
+  // The page passes its context; the window size is read from the platform.
+  static init(_context?: unknown): void {
     size = Dimensions.get('window');
     subscription?.remove();
     subscription = Dimensions.addEventListener('change', ({ window }: { window: ScaledSize }) => {
