@@ -77,7 +77,7 @@ function ToastCard() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', paddingHorizontal: 40 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: 40 },
   card: {
     backgroundColor: 'rgba(0,0,0,0.54)',
     paddingHorizontal: 30,
