@@ -11,7 +11,7 @@ export function SlideUpSheet({ children, height }: { children: ReactNode; height
       toValue: 1,
       duration: SHEET_IN_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: true,
     });
     run.start();
     return () => run.stop();
