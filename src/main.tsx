@@ -7,6 +7,8 @@ import { StringLocalization } from '@/i18n/StringLocalization';
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { Config } from '@/constConfig';
 import { LogUtil } from '@/utils/LogUtil';
+import { AppState, AppStateProvider } from '@/model/provider/AppState';
+import { purpleTheme } from '@/theme/purpleTheme';
 import { AppNavigator } from '@/controller/router/AppNavigator';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
@@ -44,7 +46,11 @@ export async function startUp(): Promise<void> {
   void _initDataInfo();
   // 4. the route table, before the first frame
   RouterUtil.intitRoutes();
+  // 5. the one app state, holding the theme
+  appState = new AppState(purpleTheme);
 }
+
+let appState: AppState | undefined;
 
 export function StartScreen() {
   return (
@@ -56,12 +62,12 @@ export function StartScreen() {
   );
 }
 
-export function MyApp() {
+export function MyApp({ appState }: { appState: AppState }) {
   return (
-    <>
+    <AppStateProvider value={appState}>
       <AppNavigator home={StartScreen} />
       <OverlayHost />
-    </>
+    </AppStateProvider>
   );
 }
 
@@ -73,8 +79,8 @@ function Root() {
     },
     () => startState,
   );
-  if (state.status !== 'ready') return null;
-  return <MyApp />;
+  if (state.status !== 'ready' || !appState) return null;
+  return <MyApp appState={appState} />;
 }
 
 export function main(): void {
@@ -82,7 +88,10 @@ export function main(): void {
   registerRootComponent(Root);
   startUp()
     .then(() => setStartState({ status: 'ready' }))
-    .catch((error) => setStartState({ status: 'failed', error }))
+    .catch((error) => {
+      LogUtil.get().error('启动失败', error);
+      setStartState({ status: 'failed', error });
+    })
     .finally(() => SplashScreen.hideAsync().catch(() => undefined));
 }
 

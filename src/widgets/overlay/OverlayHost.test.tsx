@@ -1,7 +1,8 @@
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { OverlayHost, closeAllOverlays, hasOverlayHost, showDialog } from './OverlayHost';
+import { pressBack } from '../../../jest/pressBack';
+import { OverlayHost, closeAllOverlays, hasOverlayHost, showDialog, showOverlay } from './OverlayHost';
 
 afterEach(() => act(() => closeAllOverlays()));
 
@@ -29,10 +30,21 @@ describe('OverlayHost dialogs', () => {
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByText('内容') !== null).toBe(staysOpen);
     if (staysOpen) {
-      await act(async () => {
-        (BackHandler as unknown as { mockPressBack?: () => void }).mockPressBack?.();
-      });
+      await act(async () => pressBack());
       expect(screen.queryByText('内容')).not.toBeNull();
     }
+  });
+
+  it('gives the back key to the dialog under a toast', async () => {
+    await render(<OverlayHost />);
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = showDialog(() => <Text>对话框</Text>);
+      showOverlay(() => <Text>提示</Text>);
+    });
+    await act(async () => pressBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('对话框')).toBeNull();
+    expect(screen.getByText('提示')).toBeTruthy();
   });
 });

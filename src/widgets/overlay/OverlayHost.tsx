@@ -44,7 +44,7 @@ export function hasOverlayHost(): boolean {
 }
 
 export interface OverlayOptions {
-  /** Called on the system back key while this overlay is the top one; true consumes the key. */
+  /** Called on the system back key while no overlay above handles it; true consumes the key. */
   onBack?: () => boolean;
 }
 
@@ -134,8 +134,13 @@ export function OverlayHost() {
   React.useEffect(() => {
     mountedHosts += 1;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = entries[entries.length - 1];
-      return top?.onBack ? top.onBack() : false;
+      // The topmost overlay that handles the key gets it; a toast above a
+      // dialog must not let the key through to the page under the dialog.
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const onBack = entries[i].onBack;
+        if (onBack) return onBack();
+      }
+      return false;
     });
     return () => {
       mountedHosts -= 1;
