@@ -1,0 +1,152 @@
+import React, { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { RefreshStatus, RefreshStyle } from '../../model/status';
+import { useBriskRefreshContext } from '../core/BriskRefresh';
+import { defaultRefreshConfig, RefreshConfigScope } from '../core/RefreshConfigScope';
+import { chineseRefreshString, useRefreshLocalizations, type RefreshString } from '../core/RefreshLocalizations';
+import { HeaderIcon } from './icons';
+import { RefreshIndicatorState, type HeaderBinding } from './RefreshIndicatorState';
+
+export enum IconPosition {
+  left = 'IconPosition.left',
+  right = 'IconPosition.right',
+  top = 'IconPosition.top',
+  bottom = 'IconPosition.bottom',
+}
+
+export interface ClassicHeaderProps {
+  refreshStyle?: RefreshStyle;
+  height?: number;
+  /** ms */
+  completionPause?: number;
+  iconPos?: IconPosition;
+  spacing?: number;
+  textStyle?: TextStyle;
+  /** the spinner's colour: the theme's primary scheme colour (deep purple 500) */
+  spinnerColor?: string;
+}
+
+const grey = '#9E9E9E';
+
+/** The header with an icon and a text for each status. */
+export function ClassicHeader({
+  refreshStyle = RefreshStyle.Follow,
+  height = 60,
+  completionPause = 600,
+  iconPos = IconPosition.left,
+  spacing = 15,
+  textStyle,
+  spinnerColor = '#673AB7',
+}: ClassicHeaderProps) {
+  const context = useBriskRefreshContext();
+  const config = RefreshConfigScope.of() ?? defaultRefreshConfig;
+  const localizations = useRefreshLocalizations();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const stateRef = useRef<RefreshIndicatorState | null>(null);
+  if (!stateRef.current) {
+    stateRef.current = new RefreshIndicatorState({ refreshStyle, height, completionPause }, () => {
+      context?.host.scheduleHeaderBuild();
+      rebuild();
+    });
+  }
+  const state = stateRef.current;
+  state.widget = { refreshStyle, height, completionPause };
+
+  const binding = (): HeaderBinding | null =>
+    context ? { view: context.view, viewState: context.host.viewState, config, position: context.host.position } : null;
+
+  useLayoutEffect(() => {
+    const b = binding();
+    if (!context || !b) return;
+    context.host.attachHeader(state);
+    state.initState(b);
+    context.host.headerBuilt();
+    return () => {
+      state.dispose();
+      context.host.detachHeader(state);
+    };
+    // Inserted once per view; rebinding below follows later changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [context]);
+
+  useLayoutEffect(() => {
+    const b = binding();
+    if (b && state.mounted) state.bind(b);
+  });
+
+  if (!context) return null;
+  const mode = state.mode ?? RefreshStatus.idle;
+  const texts = localizations?.currentLocalization ?? chineseRefreshString;
+  const icon = iconFor(mode, spinnerColor);
+  const text = (
+    <Text allowFontScaling={false} style={[styles.text, textStyle]}>
+      {textFor(mode, texts)}
+    </Text>
+  );
+  const vertical = iconPos === IconPosition.top || iconPos === IconPosition.bottom;
+  const iconFirst = iconPos === IconPosition.left || iconPos === IconPosition.top;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="mek-refresh-header"
+      style={[
+        styles.header,
+        { height, opacity: context.headerOpacity, transform: [{ translateY: context.headerTop }] },
+      ]}
+    >
+      <View style={[styles.row, vertical && styles.column, { gap: spacing }]}>
+        {iconFirst ? icon : text}
+        {iconFirst ? text : icon}
+      </View>
+    </Animated.View>
+  );
+}
+
+function textFor(mode: RefreshStatus, t: RefreshString): string {
+  switch (mode) {
+    case RefreshStatus.idle:
+      return t.idleRefreshText;
+    case RefreshStatus.canRefresh:
+      return t.canRefreshText;
+    case RefreshStatus.refreshing:
+      return t.refreshingText;
+    case RefreshStatus.completed:
+      return t.refreshCompleteText;
+    case RefreshStatus.failed:
+      return t.refreshFailedText;
+    case RefreshStatus.canTwoLevel:
+      return t.canTwoLevelText;
+    default:
+      return '';
+  }
+}
+
+function iconFor(mode: RefreshStatus, spinnerColor: string): ReactNode {
+  switch (mode) {
+    case RefreshStatus.idle:
+      return <HeaderIcon name="arrow_downward" />;
+    case RefreshStatus.canRefresh:
+      return <HeaderIcon name="refresh" />;
+    case RefreshStatus.refreshing:
+      return (
+        <View style={styles.spinnerBox}>
+          <ActivityIndicator size="small" color={spinnerColor} />
+        </View>
+      );
+    case RefreshStatus.completed:
+      return <HeaderIcon name="done" />;
+    case RefreshStatus.failed:
+      return <HeaderIcon name="error" />;
+    default:
+      return <View />;
+  }
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  column: { flexDirection: 'column' },
+  text: { color: grey, fontSize: 14 },
+  spinnerBox: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+});
