@@ -4,10 +4,13 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { handleApi } from './api.mjs';
+import { createState, handleApi, isApiPath } from './api.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_DIST = path.resolve(here, '../../dist');
+
+/** The request record as JSON (GET) or cleared (DELETE). */
+export const RECORD_PATH = '/__gateway/requests';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -47,16 +50,45 @@ function serveStatic(distDir, urlPath, res) {
   fs.createReadStream(file).pipe(res);
 }
 
+function corsHeaders() {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET,POST,PUT,DELETE,OPTIONS',
+  };
+}
+
+function send(res, status, body, contentType = 'application/json; charset=utf-8', extra = {}) {
+  res.writeHead(status, { 'content-type': contentType, ...corsHeaders(), ...extra });
+  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+}
+
 /**
  * Starts the stand-in. `port` 0 picks a free port. Every API request is
- * recorded in `requests` (method, path, query, headers, body).
+ * recorded in `requests` (method, path, query, headers, body, then the answer's
+ * status) when it arrives, before its answer.
+ *
+ * `hold(path)` keeps the answers to a path back until the returned release
+ * function (or `release(path)`) is called — for tests of what shows while a
+ * request is pending.
  */
 export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEFAULT_DIST } = {}) {
   const requests = [];
-  const state = { holds: new Map() };
+  const state = createState();
+
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', `http://${host}`);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders());
+        res.end();
+        return;
+      }
+      if (url.pathname === RECORD_PATH) {
+        if (req.method === 'DELETE') requests.length = 0;
+        send(res, 200, requests);
+        return;
+      }
       const raw = await readBody(req);
       let body = raw;
       try {
@@ -70,30 +102,19 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
         query: Object.fromEntries(url.searchParams),
         headers: req.headers,
         body,
+        at: Date.now(),
       };
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, corsHeaders());
-        res.end();
+      const api = isApiPath(record) || req.method !== 'GET';
+      if (!api) {
+        serveStatic(distDir, url.pathname, res);
         return;
       }
-      const answer = await handleApi(record, state);
-      if (answer) {
-        requests.push(record);
-        res.writeHead(answer.status ?? 200, {
-          'content-type': answer.contentType ?? 'application/json; charset=utf-8',
-          ...corsHeaders(),
-          ...(answer.headers ?? {}),
-        });
-        res.end(typeof answer.body === 'string' || Buffer.isBuffer(answer.body) ? answer.body : JSON.stringify(answer.body));
-        return;
-      }
-      if (req.method !== 'GET') {
-        requests.push(record);
-        res.writeHead(404, { 'content-type': 'application/json', ...corsHeaders() });
-        res.end(JSON.stringify({ rtnCode: '9999', rtnMsg: 'no such path' }));
-        return;
-      }
-      serveStatic(distDir, url.pathname, res);
+      requests.push(record);
+      const hold = state.holds.get(record.path);
+      if (hold) await hold.promise;
+      const answer = (await handleApi(record, state)) ?? { status: 404, body: { rtnCode: '9999', rtnMsg: 'no such path' } };
+      record.status = answer.status ?? 200;
+      send(res, record.status, answer.body ?? '', answer.contentType, answer.headers);
     } catch (error) {
       res.writeHead(500, { 'content-type': 'text/plain' });
       res.end(String(error));
@@ -101,20 +122,48 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
   });
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
-  const url = `http://${host}:${address.port}`;
+  const gatewayUrl = `http://${host}:${address.port}`;
+
+  function release(p) {
+    const hold = state.holds.get(p);
+    if (!hold) return;
+    state.holds.delete(p);
+    hold.resolve();
+  }
+
   return {
-    url,
+    url: gatewayUrl,
     port: address.port,
     requests,
     state,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
-
-function corsHeaders() {
-  return {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'GET,POST,PUT,DELETE,OPTIONS',
+    /** Requests to one path, in arrival order. */
+    seen: (p) => requests.filter((r) => r.path === p),
+    /** Waits until `count` requests to `p` have arrived. */
+    async waitFor(p, { count = 1, timeout = 15000 } = {}) {
+      const until = Date.now() + timeout;
+      while (requests.filter((r) => r.path === p).length < count) {
+        if (Date.now() > until) throw new Error(`the stand-in saw no request to ${p} within ${timeout} ms`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return requests.filter((r) => r.path === p);
+    },
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    hold(p) {
+      if (!state.holds.has(p)) {
+        let resolve;
+        const promise = new Promise((r) => (resolve = r));
+        state.holds.set(p, { promise, resolve });
+      }
+      return () => release(p);
+    },
+    release,
+    close: () =>
+      new Promise((resolve) => {
+        for (const p of [...state.holds.keys()]) release(p);
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
   };
 }

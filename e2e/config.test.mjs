@@ -1,0 +1,109 @@
+import test from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, VIEWPORT } from './support.mjs';
+import { startGateway } from './gateway/server.mjs';
+import { TEST_CUSTOMER, loginInitScript } from './gateway/seed.mjs';
+
+const CONFIG_PATH = '/api/v1/public/config/getConfigList';
+
+/**
+ * The web export's module id of the first module whose source holds every
+ * marker. Used to reach a module of the running app from a test, as the
+ * screens that read the configuration would.
+ */
+async function findModuleId(page, markers) {
+  const sources = await page.evaluate(() => [...document.scripts].map((s) => s.src).filter(Boolean));
+  for (const src of sources) {
+    const text = await (await fetch(src)).text();
+    for (const chunk of text.split('__d(function')) {
+      if (!markers.every((m) => chunk.includes(m))) continue;
+      const ids = [...chunk.matchAll(/\},(\d+),\[[\d,]*\]/g)];
+      if (ids.length) return Number(ids.at(-1)[1]);
+    }
+  }
+  throw new Error('module not found in the web export: ' + markers.join(', '));
+}
+
+async function openLoggedIn() {
+  const gateway = await startGateway();
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(loginInitScript(TEST_CUSTOMER));
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await page.goto(gateway.url + '/');
+  await page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
+  return {
+    gateway,
+    page,
+    consoleLines,
+    pageErrors,
+    close: async () => {
+      await browser.close();
+      await gateway.close();
+    },
+  };
+}
+
+test('the remote configuration: fetched at the first read with the shared headers, cached, token kept out of logs and bodies', async () => {
+  const app = await openLoggedIn();
+  try {
+    // Start-up itself fetches nothing in a fresh process: no copy exists until a first read.
+    await new Promise((r) => setTimeout(r, 1000));
+    assert.equal(app.gateway.seen(CONFIG_PATH).length, 0);
+
+    // The first read, as the update check and the login pages make it.
+    const id = await findModuleId(app.page, ['"SERVER_CONFIG_CACHE_KEY"', 'T_DD_CONFIG']);
+    const first = await app.page.evaluate((moduleId) => globalThis.__r(moduleId).ServerConfig._getInstance().passwordFlag, id);
+    assert.equal(first, null);
+
+    const [request] = await app.gateway.waitFor(CONFIG_PATH);
+    assert.equal(request.method, 'POST');
+    assert.deepEqual(request.body, { configType: '澄岚随行' });
+    assert.equal(request.headers['accept-language'], 'zh-cn');
+    assert.equal(request.headers['content-type'], 'application/json');
+    assert.equal(request.headers.appname, encodeURIComponent('澄岚随行'));
+    assert.equal(request.headers.authorization, TEST_CUSTOMER.token);
+
+    // The fetched copy is in memory and in the cache box.
+    await app.page.waitForFunction(
+      (moduleId) => globalThis.__r(moduleId).ServerConfig._getInstance().passwordFlag === '1',
+      id,
+      { timeout: 10000 },
+    );
+    const cached = await app.page.evaluate(() => localStorage.getItem('corvan_cache_box\\T_DD_CONFIG'));
+    assert.match(cached ?? '', /PASSWORD_FLAG/);
+
+    // The token travels only in the Authorization header: no body, query or log line carries it.
+    for (const r of app.gateway.requests) {
+      assert.ok(!JSON.stringify(r.body ?? null).includes(TEST_CUSTOMER.token), `body of ${r.path}`);
+      assert.ok(!JSON.stringify(r.query).includes(TEST_CUSTOMER.token), `query of ${r.path}`);
+    }
+    assert.deepEqual(app.consoleLines.filter((l) => l.includes(TEST_CUSTOMER.token)), []);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an unknown token is answered with HTTP 401 and the app logs out', async () => {
+  const app = await openLoggedIn();
+  try {
+    // The stand-in forgets the customer's token: the login has expired.
+    app.gateway.state.users.delete(TEST_CUSTOMER.token);
+    const id = await findModuleId(app.page, ['"SERVER_CONFIG_CACHE_KEY"', 'T_DD_CONFIG']);
+    await app.page.evaluate((moduleId) => globalThis.__r(moduleId).ServerConfig._getInstance(), id);
+    const [request] = await app.gateway.waitFor(CONFIG_PATH);
+    assert.equal(request.headers.authorization, TEST_CUSTOMER.token);
+    await app.page.waitForFunction(() => localStorage.getItem('corvan_user_box\\TOKEN') === null, null, { timeout: 10000 });
+    const storedUser = await app.page.evaluate(() => localStorage.getItem('corvan_user_box\\USER_INFO'));
+    assert.ok(!String(storedUser).includes('13800138000'), 'the stored user is emptied');
+    await app.page.getByText('用户账号已失效,请重新登录').waitFor({ state: 'visible', timeout: 5000 });
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
