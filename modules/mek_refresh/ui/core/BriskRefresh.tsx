@@ -79,10 +79,17 @@ export function BriskRefresh(props: BriskRefreshProps) {
   const scopeAbove = RefreshConfigScope.of();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const listRef = useRef<Scrollable | null>(null);
-  const rendered = useRef({ headerExtent: 0, nativeScrollEnabled: true, drivenOffset: null as number | null });
+  const rendered = useRef({
+    headerExtent: 0,
+    nativeScrollEnabled: true,
+    drivenOffset: null as number | null,
+    pull: 0,
+    headerTop: 0,
+    headerOpacity: 0,
+  });
   const visuals = useRef({
     pull: new Animated.Value(0),
-    headerTop: new Animated.Value(-60),
+    headerTop: new Animated.Value(0),
     headerOpacity: new Animated.Value(0),
   }).current;
 
@@ -108,10 +115,16 @@ export function BriskRefresh(props: BriskRefreshProps) {
   host.buildPhysics(scopeAbove);
 
   host.onFrame = (frame: HostFrame) => {
-    visuals.pull.setValue(frame.pull);
-    visuals.headerTop.setValue(frame.headerGeometry.paintOrigin);
-    visuals.headerOpacity.setValue(frame.headerGeometry.visible ? 1 : 0);
     const r = rendered.current;
+    // Only real changes: every set value redraws the animated views.
+    const set = (key: 'pull' | 'headerTop' | 'headerOpacity', value: number) => {
+      if (r[key] === value) return;
+      r[key] = value;
+      visuals[key].setValue(value);
+    };
+    set('pull', frame.pull);
+    set('headerTop', frame.headerGeometry.paintOrigin);
+    set('headerOpacity', frame.headerGeometry.visible ? 1 : 0);
     if (frame.drivenListOffset != null && frame.drivenListOffset !== r.drivenOffset) {
       const list = listRef.current;
       list?.scrollToOffset?.({ offset: frame.drivenListOffset, animated: false });
