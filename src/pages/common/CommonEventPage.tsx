@@ -1,0 +1,114 @@
+import React, { type ReactNode, useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import { CacheManager } from '@/controller/cache/CacheManager';
+import { LoadingEvent } from '@/controller/event/AppEvents';
+import { eventBus, type EventSubscription } from '@/controller/event/EventBus';
+import { resetPendingRequestCount } from '@/controller/event/Loading';
+import { useViewContext, type ViewContext } from '@/controller/router/ViewContext';
+import { ConstConfig } from '@/constConfig';
+import { getBrand, getVersionName } from '@/platform/PackageInfo';
+import { ServerConfig } from '@/serverConfig';
+import { Alert } from '@/utils/Alert';
+import { LogUtil } from '@/utils/LogUtil';
+import { showOverlay, type OverlayHandle } from '@/widgets/overlay/OverlayHost';
+import { LoadingDialog } from './LoadingDialog';
+import { decideUpdate, formatMark, promptedWithinADay } from './UpdateDecision';
+import { showUpgradeDialog } from './UpgradeDialog';
+
+/** Cache-box key of the moment the last update dialog was shown. */
+export const UPDATE_MARK_KEY = 't_base_config-updateTime';
+
+// The one loading overlay of the process, whichever frame fills or empties it.
+let overlaySlot: OverlayHandle | null = null;
+
+/** Subscribes a frame to `LoadingEvent`: true shows the one loading overlay, anything else removes it. */
+export function initLoadingDialog(_context: ViewContext): EventSubscription {
+  return eventBus.on(LoadingEvent).listen((event) => {
+    try {
+      if (event.show === true) {
+        if (!overlaySlot) overlaySlot = showOverlay(() => <LoadingDialog />, { onBack: () => true });
+      } else {
+        overlaySlot?.close();
+        overlaySlot = null;
+        resetPendingRequestCount();
+      }
+    } catch (e) {
+      LogUtil.get().error('准备关闭Loading error = ' + String(e));
+    }
+  });
+}
+
+let checking: Promise<void> | null = null;
+
+async function runCheck(context: ViewContext | null | undefined, check: boolean, showToast: boolean): Promise<void> {
+  const prompted = await CommonEventPageState.judgmentIsSameDay();
+  await ServerConfig.refresh();
+  const installed = await getVersionName();
+  const brand = (await getBrand()).toUpperCase();
+  const config = ServerConfig._getInstance();
+  const decision = decideUpdate({
+    value: (key) => config.value(key),
+    brand,
+    installed,
+    prompted,
+    check,
+    showToast,
+    appName: ConstConfig.APP_NAME,
+  });
+  if (decision.kind === 'upToDateToast') {
+    void Alert('当前已是最新版本');
+  } else if (decision.kind === 'offer') {
+    void CacheManager.openCache().save(UPDATE_MARK_KEY, formatMark(new Date()));
+    if (context && !context.mounted) return;
+    showUpgradeDialog(decision.info);
+  }
+}
+
+export const CommonEventPageState = {
+  /** True when the last update dialog was shown less than 24 hours ago; fails on a mark it cannot read. */
+  async judgmentIsSameDay(): Promise<boolean> {
+    const mark = await CacheManager.openCache().get<string>(UPDATE_MARK_KEY);
+    return promptedWithinADay(mark, new Date());
+  },
+
+  /**
+   * Compares the installed version with the configured ones for the phone's
+   * brand and offers or forces an update. A check asked for while another
+   * runs joins it, so two dialogs never show at once. Failures end it silently.
+   */
+  checkForUpdates(
+    context: ViewContext | null | undefined,
+    { check = false, showToast = false }: { check?: boolean; showToast?: boolean } = {},
+  ): Promise<void> {
+    if (!checking) {
+      checking = runCheck(context, check, showToast)
+        .catch((e) => LogUtil.get().info('版本检查结束: ' + String(e)))
+        .finally(() => {
+          checking = null;
+        });
+    }
+    return checking;
+  },
+};
+
+/**
+ * The frame around the main tab view: shows the loading overlay while
+ * requests are pending and, with `check`, runs the update check at start and
+ * on every return of the app to the foreground.
+ */
+export function CommonEventPage({ children, check }: { children: ReactNode; check: boolean }) {
+  const context = useViewContext();
+  useEffect(() => {
+    const subscription = initLoadingDialog(context);
+    if (check) void CommonEventPageState.checkForUpdates(context);
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && check) void CommonEventPageState.checkForUpdates(context);
+    });
+    return () => {
+      subscription.cancel();
+      lifecycle.remove();
+    };
+  }, [check, context]);
+  return <>{children}</>;
+}
