@@ -42,7 +42,7 @@ export function ModalPickerView({ adapter, title = '请选择', onCancel, onConf
               selectedIndex={selecteds[i] ?? 0}
               itemHeight={MODAL_PICKER_ITEM_HEIGHT}
               height={MODAL_PICKER_HEIGHT}
-              textStyle={styles.row}
+              textStyle={[styles.row, columns.length > 3 && styles.narrowRow]}
               onSelectedChange={(row) => {
                 adapter.select(i, row);
                 redraw((n) => n + 1);
@@ -71,4 +71,6 @@ const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', height: MODAL_PICKER_HEIGHT },
   column: { flex: 1 },
   row: { color: '#000000', fontSize: 18 },
+  // Five or six wheels share a phone's width.
+  narrowRow: { fontSize: 15 },
 });

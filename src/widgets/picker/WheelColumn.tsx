@@ -42,7 +42,8 @@ export function WheelColumn({
   const ref = useRef<ScrollView>(null);
   const centred = useRef(selectedIndex);
   const offset = useRef(selectedIndex * itemHeight);
-  const dragging = useRef(false);
+  // While a finger holds the wheel nothing moves it from outside or snaps it.
+  const fingerDown = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wanted = useRef(selectedIndex);
   wanted.current = selectedIndex;
@@ -57,7 +58,7 @@ export function WheelColumn({
   );
 
   const settle = useCallback(() => {
-    dragging.current = false;
+    if (fingerDown.current) return;
     // The owner may have moved the selection (a clamped date) while the finger was down.
     const target = wanted.current;
     centred.current = target;
@@ -69,7 +70,7 @@ export function WheelColumn({
   // A move from outside (a reset or a clamp) jumps; the customer's own scrolling
   // reports the same row back and moves nothing here.
   useEffect(() => {
-    if (dragging.current) return;
+    if (fingerDown.current) return;
     const target = count === 0 ? 0 : Math.max(0, Math.min(count - 1, selectedIndex));
     if (target !== centred.current) {
       centred.current = target;
@@ -84,6 +85,11 @@ export function WheelColumn({
     [],
   );
 
+  const armSettle = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  };
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent?.contentOffset?.y ?? 0;
     offset.current = y;
@@ -94,8 +100,7 @@ export function WheelColumn({
         onSelectedChange?.(row);
       }
     }
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, SETTLE_MS);
+    armSettle();
   };
 
   const pad = Math.max(0, (height - itemHeight) / 2);
@@ -116,7 +121,11 @@ export function WheelColumn({
         onLayout={() => scrollToRow(centred.current, false)}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
-          dragging.current = true;
+          fingerDown.current = true;
+        }}
+        onScrollEndDrag={() => {
+          fingerDown.current = false;
+          armSettle();
         }}
         onMomentumScrollEnd={settle}
       >
