@@ -11,8 +11,7 @@ export class MockBinaryMessenger implements BinaryMessenger {
   async send(channel: string, message: EncodedMessage): Promise<EncodedMessage> {
     const mock = this.mockHandlers.get(channel);
     if (!mock) return platformMessenger.send(channel, message);
-    // Keep calls in order and never run the handler inside the sender's own stack.
-    await Promise.resolve();
+    // The handler runs at once, so the field and the keyboard never see each other's stale values.
     return mock(message);
   }
 
