@@ -134,7 +134,7 @@ export class CupertinoPick {
         sheet = sheet ?? new PickSheetContext(() => close());
         const ctx = sheet;
         return (
-          <SlideUpSheet height={PICTURE_SHEET_HEIGHT}>
+          <SlideUpSheet height={PICTURE_SHEET_HEIGHT} insetColor="transparent">
             <PictureSourceSheet
               onCamera={() => void camera(ctx).catch(logFailure)}
               onGallery={() => void gallery(ctx).catch(logFailure)}

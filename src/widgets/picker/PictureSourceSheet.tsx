@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/widgets/AppText';
 
@@ -16,19 +15,10 @@ export interface PictureSourceSheetProps {
   onCancel: () => void;
 }
 
-function useBottomInset(): number {
-  try {
-    return useSafeAreaInsets().bottom;
-  } catch {
-    return 0;
-  }
-}
-
 /** The action sheet of "拍照" and "选取照片" with its separate "取消". */
 export function PictureSourceSheet({ onCamera, onGallery, onCancel }: PictureSourceSheetProps) {
-  const bottom = useBottomInset();
   return (
-    <View style={[styles.sheet, { paddingBottom: 8 + bottom }]}>
+    <View style={[styles.sheet, { paddingBottom: 8 }]}>
       <View style={styles.group}>
         <Pressable accessibilityRole="button" style={styles.action} onPress={onCamera}>
           <Text style={styles.actionText}>拍照</Text>

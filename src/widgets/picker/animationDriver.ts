@@ -1,0 +1,2 @@
+/** Sheets animate on the native driver where the platform has one. */
+export const USE_NATIVE_DRIVER = true;
