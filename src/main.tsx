@@ -13,6 +13,7 @@ import { AppNavigator } from '@/controller/router/AppNavigator';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { ServerConfig } from '@/serverConfig';
+import { KeyboardRootWidget, MockBinding } from '@modules/custom_keyboard';
 
 type StartState = { status: 'starting' } | { status: 'ready' } | { status: 'failed'; error: unknown };
 
@@ -39,7 +40,8 @@ export async function _initDataInfo(): Promise<void> {
 
 /** Start-up order; the view tree waits for the store before its first screen. */
 export async function startUp(): Promise<void> {
-  // 1. secure keyboard binding goes here (MockBinding.ensureInitialized)
+  // 1. the secure keyboard's binding, before any text field talks to the input method
+  MockBinding.ensureInitialized();
   // 2. the key-value store, awaited: nothing reads it before it is open
   await CacheManager.init();
   // 3. _initDataInfo, not awaited
@@ -80,7 +82,11 @@ function Root() {
     () => startState,
   );
   if (state.status !== 'ready' || !appState) return null;
-  return <MyApp appState={appState} />;
+  return (
+    <KeyboardRootWidget textDirection="ltr">
+      <MyApp appState={appState} />
+    </KeyboardRootWidget>
+  );
 }
 
 export function main(): void {
