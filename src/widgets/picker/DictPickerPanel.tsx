@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
     flex: 1,
     width: '100%',
     maxWidth: 400,
+    alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
