@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MycarsListService } from '@/services/mycars/MycarsListService';
+import { brandColor } from '@/theme/color';
 import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
 import { showBottomSheet } from '@/widgets/overlay/OverlayHost';
@@ -26,7 +27,6 @@ const SHEET_HEIGHT = 260;
 const WHEEL_BOX_HEIGHT = 220;
 const WHEEL_PADDING = 6;
 const ROW_HEIGHT = 35;
-const BRAND = '#5E2589';
 
 export interface ShowCityPickerOptions {
   /** The calling page; the sheet itself lives on the root overlay host. */
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   sheet: { height: SHEET_HEIGHT, width: '100%', backgroundColor: '#FFFFFF' },
   header: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   button: { paddingHorizontal: 16, paddingVertical: 6 },
-  buttonText: { color: BRAND, fontSize: 16 },
+  buttonText: { color: brandColor, fontSize: 16 },
   wheels: { flexDirection: 'row', height: WHEEL_BOX_HEIGHT },
   wheelBox: { flex: 1, height: WHEEL_BOX_HEIGHT, padding: WHEEL_PADDING, backgroundColor: '#FFFFFF' },
   wheelText: { fontSize: 15 },

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/constConfig';
+import { accentColor } from '@/theme/color';
 import { ScreenAdapterUtil } from '@/utils/ScreenAdapterUtil';
 import { Text } from '@/widgets/AppText';
 import { showDialog } from '@/widgets/overlay/OverlayHost';
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   actionDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
   cancel: { color: '#999999' },
-  agree: { color: '#853FEF' },
+  agree: { color: accentColor },
 });

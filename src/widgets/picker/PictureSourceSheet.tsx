@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { brandColor } from '@/theme/color';
 import { Text } from '@/widgets/AppText';
 
 // iOS-style views take the brand colour.
-const ACTION_COLOR = '#5E2589';
+const ACTION_COLOR = brandColor;
 
 /** About the sheet's own height; where its slide starts. */
 export const PICTURE_SHEET_HEIGHT = 200;
