@@ -87,6 +87,7 @@ export class KeyboardPage extends React.Component<Props, State> implements Keybo
     if (built) this.lastKeyboard = built;
     return (
       <Animated.View
+        testID="keyboard-page"
         style={{
           position: 'absolute',
           left: 0,
