@@ -25,9 +25,15 @@ export const JSONMethodCodec = {
   },
 
   decodeMethodCall(message: string): MethodCall {
-    const decoded: unknown = JSON.parse(message);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(message);
+    } catch {
+      decoded = null;
+    }
     if (typeof decoded !== 'object' || decoded == null || typeof (decoded as MethodCall).method !== 'string') {
-      throw new Error(`Invalid method call: ${message}`);
+      // The message may carry a field's text: keep it out of the error.
+      throw new Error('Invalid method call');
     }
     const { method, args } = decoded as MethodCall;
     return { method, args };
@@ -44,11 +50,11 @@ export const JSONMethodCodec = {
   /** The result of a reply; throws the error that an error envelope carries. */
   decodeEnvelope(envelope: string): unknown {
     const decoded: unknown = JSON.parse(envelope);
-    if (!Array.isArray(decoded)) throw new Error(`Expected envelope List, got ${envelope}`);
+    if (!Array.isArray(decoded)) throw new Error('Expected an envelope list');
     if (decoded.length === 1) return decoded[0];
     if (decoded.length === 3 && typeof decoded[0] === 'string' && (decoded[1] == null || typeof decoded[1] === 'string')) {
       throw new PlatformException(decoded[0], decoded[1], decoded[2]);
     }
-    throw new Error(`Invalid envelope: ${envelope}`);
+    throw new Error('Invalid envelope');
   },
 };
