@@ -17,3 +17,4 @@ export type { CKTextFieldHandle, CKTextFieldProps } from './textinput/CKTextFiel
 export { TextEditingController } from './textinput/TextEditingController';
 export type { TextEditingValue } from './textinput/TextEditingValue';
 export { BackKeyInterceptor } from './textinput/BackKeyInterceptor';
+export { keepFocusProps } from './textinput/keepFocus';

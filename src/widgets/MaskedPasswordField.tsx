@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 
-import { CKTextField, EnglishKeyboard, TextEditingController, TextEditingValue } from '@modules/custom_keyboard';
+import { CKTextField, EnglishKeyboard, keepFocusProps, TextEditingController, TextEditingValue } from '@modules/custom_keyboard';
 import { ChangeNotifier } from '@modules/custom_keyboard/textinput/ChangeNotifier';
 import { EncryptUtils } from '@/utils/EncryptUtils';
 
@@ -169,6 +169,7 @@ export function MaskedPasswordField({
         style={[styles.input, inputStyle]}
       />
       <Pressable
+        {...keepFocusProps}
         accessibilityRole="button"
         accessibilityLabel={visible ? 'hide password' : 'show password'}
         hitSlop={8}
