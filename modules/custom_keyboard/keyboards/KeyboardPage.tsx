@@ -102,3 +102,6 @@ export class KeyboardPage extends React.Component<Props, State> implements Keybo
     );
   }
 }
+
+/** The page's state is the component itself. */
+export type KeyboardPageState = KeyboardPage;

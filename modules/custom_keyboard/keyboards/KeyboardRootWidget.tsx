@@ -89,3 +89,6 @@ function KeyboardHost(props: {
 const styles = StyleSheet.create({
   stack: { flex: 1 },
 });
+
+/** The host root's state is the component itself. */
+export type KeyboardRootState = KeyboardRootWidget;
