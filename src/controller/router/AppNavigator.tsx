@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { StringLocalization } from '@/i18n/StringLocalization';
 import { installBackDispatcher } from './BackDispatcher';
-import { installE2EHook } from './e2eHook';
 import { RouteScreen } from './RouteScreen';
 import { RouterUtil, type RootParamList, type RouteScreenParams } from './RouterUtil';
 
@@ -18,7 +17,6 @@ const title = () => StringLocalization.currentLocalized?.appTitle ?? '';
 /** The root navigator: the home page, then one screen per registered route, named by its path. */
 export function AppNavigator({ home }: { home: ComponentType }) {
   useEffect(() => installBackDispatcher(), []);
-  useEffect(() => installE2EHook(), []);
   const routes = RouterUtil.registeredRoutes();
   return (
     <NavigationContainer

@@ -1,7 +1,8 @@
+import { e2eRoutes } from './e2eRoutes';
 import type { RouterItem } from './RouterItem';
 
 /**
  * The route table, in order. A route joins it when its page exists; the
  * navigator shows one screen per registered route, named by its path.
  */
-export const routerItemList: RouterItem[] = [];
+export const routerItemList: RouterItem[] = [...e2eRoutes()];

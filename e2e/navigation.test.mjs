@@ -1,0 +1,179 @@
+import test from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, VIEWPORT } from './support.mjs';
+
+const CONFIG_PATH = '/api/v1/public/config/getConfigList';
+const CODE_TYPE_PATH = '/temp/api/v1/insurance/public/getCodeType';
+
+/** A text as the web export writes it in a string literal (non-ASCII as \\u escapes). */
+const asBundled = (text) => text.replace(/[^\x00-\x7f]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+
+/** The web export's module id of the first module whose source holds every marker. */
+async function findModuleId(page, texts) {
+  const markers = texts.map(asBundled);
+  const sources = await page.evaluate(() => [...document.scripts].map((s) => s.src).filter(Boolean));
+  for (const src of sources) {
+    const text = await (await fetch(src)).text();
+    for (const chunk of text.split('__d(function')) {
+      if (!markers.every((m) => chunk.includes(m))) continue;
+      const ids = [...chunk.matchAll(/\},(\d+),\[[\d,]*\]/g)];
+      if (ids.length) return Number(ids.at(-1)[1]);
+    }
+  }
+  throw new Error('module not found in the web export: ' + markers.join(', '));
+}
+
+/** The running app's route table, event-page frame, network layer and configuration modules. */
+async function modules(page) {
+  return {
+    router: await findModuleId(page, ['开始添加无参数路由信息', '没有找到路由']),
+    frame: await findModuleId(page, ['t_base_config-updateTime', '准备关闭Loading error = ']),
+    net: await findModuleId(page, ['get error---------']),
+    config: await findModuleId(page, ['"SERVER_CONFIG_CACHE_KEY"', 'T_DD_CONFIG']),
+  };
+}
+
+async function started(path = "/") {
+  const app = await openApp({ path });
+  await app.page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
+  app.ids = await modules(app.page);
+  return app;
+}
+
+/** Starts a navigation in the running app (not awaited: a page's result arrives when it closes). */
+const navigate = (app, path) =>
+  app.page.evaluate(
+    ({ id, path }) => {
+      globalThis.__r(id).RouterUtil.navigateTo(null, path).catch(() => undefined);
+    },
+    { id: app.ids.router, path },
+  );
+
+test('a login-guarded navigation while logged out asks for the login page with the path and an empty parm', async () => {
+  const app = await started();
+  try {
+    const asked = await app.page.evaluate(async (id) => {
+      const { RouterUtil } = globalThis.__r(id);
+      const requests = [];
+      const off = RouterUtil.addNavigationListener((r) => requests.push(r));
+      const outcome = await RouterUtil.navigateTo(null, '/e2e_guarded/').then(
+        () => 'opened',
+        (e) => e.name,
+      );
+      off();
+      return { requests, outcome };
+    }, app.ids.router);
+    assert.equal(asked.requests.length, 1);
+    const [request] = asked.requests;
+    const prefix = '/user_login/';
+    assert.ok(request.target.startsWith(prefix), request.target);
+    assert.deepEqual(JSON.parse(decodeURIComponent(request.target.slice(prefix.length))), { orgPath: '/e2e_guarded/', parm: '' });
+    assert.equal(request.transition, 'slide');
+    // the login page is not built yet: the navigation fails as for an unknown path, and nothing opens
+    assert.equal(asked.outcome, 'NoRouteError');
+    assert.equal(await app.page.getByText('e2e guarded').count(), 0);
+    assert.ok(await app.page.getByText('澄岚随行').first().isVisible());
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the loading overlay covers the screen while a request is held and leaves 100 ms after it ends', async () => {
+  const app = await started();
+  try {
+    await navigate(app, '/e2e_frame/');
+    await app.page.getByText('e2e frame').waitFor({ state: 'visible', timeout: 5000 });
+    const release = app.gateway.hold(CODE_TYPE_PATH);
+    await app.page.evaluate(
+      ({ net, url }) => {
+        globalThis.__answeredAt = null;
+        globalThis
+          .__r(net)
+          .netUtils.post(url, { codeType: 'UseNature' })
+          .then(() => (globalThis.__answeredAt = performance.now()));
+      },
+      { net: app.ids.net, url: app.gateway.url + CODE_TYPE_PATH },
+    );
+    await app.gateway.waitFor(CODE_TYPE_PATH);
+    const overlay = app.page.getByTestId('loading-dialog');
+    await overlay.waitFor({ state: 'visible', timeout: 5000 });
+    const box = await overlay.boundingBox();
+    assert.deepEqual([box.x, box.y, box.width, box.height], [0, 0, VIEWPORT.width, VIEWPORT.height]);
+    await app.page.waitForTimeout(500);
+    assert.equal(await overlay.count(), 1, 'stays while the request is held');
+    await app.page.screenshot({ path: '/tmp/loading-overlay.png' });
+
+    // watch for the overlay leaving, measured from the answer's arrival
+    const watch = app.page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="loading-dialog"]')) return;
+            observer.disconnect();
+            resolve({ goneAt: performance.now(), answeredAt: globalThis.__answeredAt });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    release();
+    const { goneAt, answeredAt } = await watch;
+    assert.ok(answeredAt !== null, 'the answer arrived before the overlay left');
+    const delay = goneAt - answeredAt;
+    assert.ok(delay >= 90 && delay < 600, `left ${delay.toFixed(0)} ms after the answer`);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an optional update offer shows the upgrade dialog once and not again within 24 hours', async () => {
+  const app = await started();
+  try {
+    const config = app.gateway.state.config.default;
+    const set = (code, value) => {
+      const entry = config.find((e) => e.configCode === code);
+      if (entry) entry.configValue = value;
+      else config.push({ configCode: code, configValue: value });
+    };
+    set('NEW_LATEST_VERSION_ANDROID', '1.1.0');
+    set('NEW_LATEST_URL_ANDROID', 'https://download.example/corvan-1.1.0.apk');
+    set('UPDATE_CONTENT_ANDROID', '全新首页,修复已知问题');
+
+    // the first read creates the configuration, as the main view's screens do; then the frame of "/" checks
+    const openFrame = async () => {
+      await app.page.evaluate((id) => globalThis.__r(id).ServerConfig._getInstance(), app.ids.config);
+      await navigate(app, '/e2e_frame/');
+      await app.page.getByText('e2e frame').waitFor({ state: 'visible', timeout: 5000 });
+    };
+
+    await openFrame();
+    const dialog = app.page.getByTestId('upgrade-dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 5000 });
+    await app.page.waitForTimeout(300);
+    assert.equal(await dialog.count(), 1);
+    assert.ok(await app.page.getByText('是否立即更新澄岚随行?').isVisible());
+    assert.ok(await app.page.getByText('全新首页').isVisible());
+    assert.ok(await app.page.getByText('修复已知问题').isVisible());
+    await app.page.screenshot({ path: '/tmp/upgrade-dialog.png' });
+    await app.page.getByText('暂不更新').click();
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+
+    // a restart keeps the mark: the frame's check within 24 hours says nothing
+    await app.page.reload();
+    await app.page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
+    const fetchesBefore = app.gateway.seen(CONFIG_PATH).length;
+    await openFrame();
+    await app.gateway.waitFor(CONFIG_PATH, { count: fetchesBefore + 2 });
+    await app.page.waitForTimeout(500);
+    assert.equal(await dialog.count(), 0);
+
+    // asked for from the settings row (check true), it shows again
+    await app.page.evaluate((id) => globalThis.__r(id).CommonEventPageState.checkForUpdates(null, { check: true, showToast: true }), app.ids.frame);
+    await dialog.waitFor({ state: 'visible', timeout: 5000 });
+    assert.equal(await dialog.count(), 1);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
