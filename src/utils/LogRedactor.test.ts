@@ -19,6 +19,8 @@ describe('isSensitiveKey', () => {
     'captchaId',
     'captchaVal',
     'captchaImg',
+    'imgCaptchaCode',
+    'imgCaptchaId',
     'smsCode',
     'faCode',
     'reqParam',

@@ -12,7 +12,7 @@ export const REDACTED = '***';
 const SENSITIVE_KEY_SOURCE =
   '(?:[a-z0-9_]*pass(?:word|wd)|[a-z0-9_]*pwd|token|access_?token|refresh_?token|authorization' +
   '|firstInput|secondInput' +
-  '|captcha(?:Id|Val|Value|Img|Code)|smsCaptcha|sms_?code|verifyCode|verificationCode|validateCode' +
+  '|[a-z0-9_]*captcha(?:Id|Val|Value|Img|Code)|smsCaptcha|sms_?code|verifyCode|verificationCode|validateCode' +
   '|checkCode|imgCode|imageCode|faCode' +
   '|reqParam|reqJson' +
   '|certificateNumber|clearCertificateNumber|certificateNo|certNo|idCard|id_?card_?no|idNo|idNumber' +
