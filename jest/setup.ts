@@ -20,3 +20,6 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: config, manifest: config, appOwnership: null, executionEnvironment: 'bare' };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Gesture handler's jest mocks: the pull-to-refresh view (modules/mek_refresh) renders gesture detectors.
+require('react-native-gesture-handler/jestSetup');

@@ -1,6 +1,4 @@
 // First-screen render of a 1,000-row list inside MEKRefresh against a plain FlatList.
-import 'react-native-gesture-handler/jestSetup';
-
 import { cleanup, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text, View } from 'react-native';

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
@@ -99,6 +97,26 @@ describe('MEKRefresh', () => {
     await frames(1500);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(controller.controller.headerNotifier.value).toBe(RefreshStatus.idle);
+  });
+
+  it('hands the refresh over to a replacing controller', async () => {
+    const onRefresh = jest.fn();
+    const first = new MEKRefreshController();
+    const view = (c: MEKRefreshController) => (
+      <MEKRefresh controller={c} pullDownEnabled onRefresh={onRefresh} child={<View><Text>body</Text></View>} />
+    );
+    const { rerender } = await render(view(first));
+    await fireEvent(screen.getByTestId('mek-refresh-viewport'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    await pull([100]);
+    await frames(1500);
+    const second = new MEKRefreshController();
+    await rerender(view(second));
+    expect(second.controller.headerNotifier.value).toBe(RefreshStatus.refreshing);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => second.refreshCompleted());
+    await frames(2000);
+    expect(screen.getByText('下拉刷新')).toBeTruthy();
+    expect(second.controller.headerNotifier.value).toBe(RefreshStatus.idle);
   });
 
   it('keeps a list virtualised: only the first rows are rendered', async () => {

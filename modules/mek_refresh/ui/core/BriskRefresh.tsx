@@ -4,7 +4,6 @@ import React, {
   isValidElement,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -104,9 +103,10 @@ export function BriskRefresh(props: BriskRefreshProps) {
     });
   }
   const host = hostRef.current;
+  // Before the header rebinds: a new controller takes over the statuses of the one it replaces.
+  host.replaceController(props.controller);
   // Every build: the latest fields, and new physics from them.
   Object.assign(host.view, {
-    controller: props.controller,
     pullDownEnabled: props.pullDownEnabled,
     onRefresh: props.onRefresh,
     onLoading: props.onLoading,
@@ -134,16 +134,6 @@ export function BriskRefresh(props: BriskRefreshProps) {
     if (frame.headerExtent !== r.headerExtent || frame.nativeScrollEnabled !== r.nativeScrollEnabled) rebuild();
   };
 
-  // A new controller takes over the statuses of the one it replaces.
-  const previousController = useRef(props.controller);
-  useLayoutEffect(() => {
-    const previous = previousController.current;
-    if (previous === props.controller) return;
-    previousController.current = props.controller;
-    props.controller.headerNotifier.value = previous.headerNotifier.value;
-    props.controller.footerNotifier.value = previous.footerNotifier.value;
-  }, [props.controller]);
-
   const firstScope = useRef(true);
   useEffect(() => {
     if (firstScope.current) {
@@ -153,7 +143,10 @@ export function BriskRefresh(props: BriskRefreshProps) {
     host.viewState.didChangeDependencies(scopeAbove != null);
   }, [scopeAbove, host]);
 
-  useEffect(() => () => host.dispose(), [host]);
+  useEffect(() => {
+    host.attach();
+    return () => host.dispose();
+  }, [host]);
 
   const gestures = useMemo(() => {
     const native = Gesture.Native();

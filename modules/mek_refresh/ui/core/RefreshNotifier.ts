@@ -20,7 +20,14 @@ export class RefreshNotifier<T> {
     if (Object.is(next, this._value)) return;
     this._value = next;
     // A copy: a listener may remove itself (or others) while we notify.
-    for (const l of [...this.listeners]) l();
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (e) {
+        // One failing listener must not keep the others from hearing the change.
+        if (__DEV__) console.error(e);
+      }
+    }
   }
 
   addListener(listener: Listener): void {

@@ -152,9 +152,11 @@ export class RefreshScrollPosition implements ScrollMetrics {
     });
   }
 
-  dispose(): void {
+  /** Ends any motion, leaving the position where it is. */
+  stop(): void {
     this.stopMotion();
-    this.listeners.length = 0;
+    this._activity = ScrollActivity.idle;
+    this.isScrollingNotifier.value = false;
   }
 
   private stopMotion(): void {

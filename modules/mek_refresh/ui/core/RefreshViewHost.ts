@@ -55,8 +55,28 @@ export class RefreshViewHost {
       opts.rebuild();
     }, opts.platformBounces);
     this.buildPhysics();
+    this.attach();
+  }
+
+  private attached = false;
+
+  /** Listens to the position; undone by `dispose`, and may follow it again. */
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
     this.position.addListener(this.afterPositionChange);
     this.position.isScrollingNotifier.addListener(this.afterActivityChange);
+  }
+
+  /** The view got another controller: the position moves over to it. */
+  replaceController(controller: BriskRefreshView['controller']): void {
+    const previous = this.view.controller;
+    if (previous === controller) return;
+    controller.headerNotifier.value = previous.headerNotifier.value;
+    controller.footerNotifier.value = previous.footerNotifier.value;
+    previous._detachPosition();
+    this.view.controller = controller;
+    if (this.header) controller.onPositionUpdated(this.position);
   }
 
   onFrame: (frame: HostFrame) => void;
@@ -238,9 +258,10 @@ export class RefreshViewHost {
   };
 
   dispose(): void {
+    this.attached = false;
     this.position.removeListener(this.afterPositionChange);
     this.position.isScrollingNotifier.removeListener(this.afterActivityChange);
     this.view.controller._detachPosition();
-    this.position.dispose();
+    this.position.stop();
   }
 }
