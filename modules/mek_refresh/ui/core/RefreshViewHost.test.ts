@@ -226,6 +226,23 @@ describe('edge cases', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('leaves a scroll into the content from the top to the native list', () => {
+    const v = mount();
+    v.host.pointerDown();
+    v.host.dragStart();
+    v.host.dragUpdate(-30);
+    expect(v.host.pullMode).toBe(false);
+    expect(v.frame().nativeScrollEnabled).toBe(true);
+    v.host.nativeScrolled(30);
+    v.host.dragUpdate(-10);
+    v.host.nativeScrolled(0);
+    // back at the top, pulling down is ours again
+    v.host.dragUpdate(40);
+    expect(v.host.pullMode).toBe(true);
+    expect(v.frame().nativeScrollEnabled).toBe(false);
+    expect(v.x()).toBe(-40);
+  });
+
   it('scrolling into the content never changes the status', () => {
     const v = mount();
     v.host.nativeScrolled(200);

@@ -194,7 +194,8 @@ export class RefreshViewHost {
     this.dragging = true;
     this.dragRefused = !this.position.physics.shouldAcceptUserOffset(this.position);
     if (this.dragRefused) return;
-    if (this.pullMode || this.nativeOffset <= 0) this.enterPullMode();
+    // At the top, only a pull towards the start is ours; a scroll into the content stays native.
+    if (this.pullMode) this.enterPullMode();
   }
 
   /** `delta` > 0: the finger moved towards the end of the axis (down), pulling the content. */
