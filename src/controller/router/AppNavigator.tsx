@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { StringLocalization } from '@/i18n/StringLocalization';
+import { PDF_STAMPER_VIEW, PDFStamperView } from '@/widgets/PdfStamperView';
 import { installBackDispatcher } from './BackDispatcher';
 import { RouteScreen } from './RouteScreen';
 import { RouterUtil, type RootParamList, type RouteScreenParams } from './RouterUtil';
@@ -33,6 +34,7 @@ export function AppNavigator({ home }: { home: ComponentType }) {
         }}
       >
         <Stack.Screen name={HOME_ROUTE} component={home} />
+        <Stack.Screen name={PDF_STAMPER_VIEW} component={PDFStamperView} />
         {routes.map((item) => (
           <Stack.Screen key={item.path} name={item.path} component={RouteScreen} />
         ))}

@@ -25,7 +25,7 @@ export interface RouteScreenParams {
   target: string;
 }
 
-export type RootParamList = Record<string, RouteScreenParams | undefined>;
+export type RootParamList = Record<string, object | undefined>;
 
 export interface NavigateOptions {
   clearStack?: boolean;
@@ -312,6 +312,14 @@ export class RouterUtil {
     const pending = id ? pendingResults.get(id) : undefined;
     if (pending) pending.value = result;
     nav.goBack();
+  }
+
+  /** Pushes a page that is not a route of the table (the screen that opens it names it directly). */
+  static pushPage(name: string, params: object): boolean {
+    const nav = RouterUtil.navigatorKey;
+    if (!nav.isReady()) return false;
+    nav.dispatch(StackActions.push(name, params));
+    return true;
   }
 
   /** A context for code that has no page of its own (the network layer). */

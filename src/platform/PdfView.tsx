@@ -1,0 +1,10 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+/** A PDF document shown from a local file, pages one under the other, fitted to the width. */
+export function PdfView({ filePath }: { filePath: string }) {
+  return <WebView style={styles.view} source={{ uri: filePath }} originWhitelist={['file://*']} allowFileAccess />;
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });
