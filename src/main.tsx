@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { StringLocalization } from '@/i18n/StringLocalization';
 import { CacheManager } from '@/controller/cache/CacheManager';
@@ -83,9 +84,11 @@ function Root() {
   );
   if (state.status !== 'ready' || !appState) return null;
   return (
-    <KeyboardRootWidget textDirection="ltr">
-      <MyApp appState={appState} />
-    </KeyboardRootWidget>
+    <GestureHandlerRootView style={styles.root}>
+      <KeyboardRootWidget textDirection="ltr">
+        <MyApp appState={appState} />
+      </KeyboardRootWidget>
+    </GestureHandlerRootView>
   );
 }
 
@@ -102,6 +105,7 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   start: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   title: { fontSize: 20, color: '#5E2589' },
 });
