@@ -33,7 +33,7 @@ describe('picture headers', () => {
     expect(imageHeaders(url, user(token))).toEqual(headers);
   });
 
-  it('reads the user once when it starts; no header before that', async () => {
+  it('reads the user once when it starts', async () => {
     withFlag('1');
     jest.spyOn(AuthService, 'getUserInfo').mockResolvedValue(user('tok'));
     await render(<RoundedNetImage url={INSURER + '/img/a.png'} width={80} height={60} radius={6} />);

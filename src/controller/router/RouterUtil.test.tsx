@@ -10,7 +10,12 @@ import { RouterItem } from './RouterItem';
 import { RouteParameterError, RouterUtil, type NavigationRequest, type RouteScreenParams } from './RouterUtil';
 import { routerAuth } from './RouterAuth';
 import { navigateToLoginAfterExpiry } from './loginNavigationHook';
+import { Alert } from '@/utils/Alert';
+import { closeApp } from '@/platform/SystemNavigator';
+import { pressBack } from '../../../jest/pressBack';
 
+jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(async () => true) }));
+jest.mock('@/platform/SystemNavigator', () => ({ closeApp: jest.fn() }));
 jest.mock('./RouterAuth', () => ({ routerAuth: { getToken: jest.fn(), getUserInfo: jest.fn() } }));
 const auth = routerAuth as jest.Mocked<typeof routerAuth>;
 
@@ -189,6 +194,19 @@ describe('navigation', () => {
     expect(settled).toBe(true);
     expect(stack()).toEqual(['home', '/user_login/']);
     expect(pages.login.parm).toEqual({});
+  });
+
+  it('the back key pops a routed page, and on the root page asks for a second press', async () => {
+    await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    await act(async () => pressBack());
+    expect(stack()).toEqual(['home', '/setting_center/']);
+    await go(() => RouterUtil.navigateTo(null, '/', { clearStack: true }));
+    await act(async () => pressBack());
+    expect(stack()).toEqual(['/']);
+    expect(Alert).toHaveBeenLastCalledWith('再按一次退出');
+    await act(async () => pressBack());
+    expect(closeApp).toHaveBeenCalledTimes(1);
   });
 
   it.each`
