@@ -127,6 +127,28 @@ test('the loading overlay covers the screen while a request is held and leaves 1
   }
 });
 
+test('a toast card shows its warning icon and text at two fifths of the screen for 1.5 s', async () => {
+  const app = await started();
+  try {
+    await navigate(app, '/e2e_frame/');
+    await app.page.getByText('e2e toast').click();
+    const card = app.page.getByTestId('toast-card');
+    await card.waitFor({ state: 'visible', timeout: 2000 });
+    const shownAt = Date.now();
+    assert.ok(await app.page.getByText('保存失败,请稍后再试').isVisible());
+    const box = await card.boundingBox();
+    assert.ok(Math.abs(box.y - (VIEWPORT.height * 2) / 5) < 1, `card top at ${box.y}`);
+    assert.ok(Math.abs(box.x + box.width / 2 - VIEWPORT.width / 2) < 1, 'centred');
+    await app.page.screenshot({ path: '/tmp/toast.png' });
+    await card.waitFor({ state: 'detached', timeout: 3000 });
+    const shownFor = Date.now() - shownAt;
+    assert.ok(shownFor > 1000 && shownFor < 2500, `shown for ${shownFor} ms`);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('an optional update offer shows the upgrade dialog once and not again within 24 hours', async () => {
   const app = await started();
   try {

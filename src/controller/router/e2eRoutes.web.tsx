@@ -1,18 +1,25 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonEventPage } from '@/pages/common/CommonEventPage';
 import { Text } from '@/widgets/AppText';
+import { ToastCompoent } from '@/widgets/ToastCompoent';
+import { useViewContext } from './ViewContext';
 import { PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
 
 // Pages that only the browser tests open (web build with EXPO_PUBLIC_E2E=1):
-// a frame with the update check, as route "/" has it, and a login-guarded page.
+// a frame with the update check, as route "/" has it (and a toast button),
+// and a login-guarded page.
 function E2EFramePage() {
+  const context = useViewContext();
   return (
     <CommonEventPage check>
       <View style={styles.page}>
         <Text>e2e frame</Text>
+        <Pressable onPress={() => ToastCompoent.toast('保存失败,请稍后再试', { context })}>
+          <Text>e2e toast</Text>
+        </Pressable>
       </View>
     </CommonEventPage>
   );
