@@ -10,6 +10,7 @@ import { RouterItem } from './RouterItem';
 import { RouteParameterError, RouterUtil, type NavigationRequest, type RouteScreenParams } from './RouterUtil';
 import { routerAuth } from './RouterAuth';
 import { navigateToLoginAfterExpiry } from './loginNavigationHook';
+import { useRouteAware } from './useRouteAware';
 import { Alert } from '@/utils/Alert';
 import { closeApp } from '@/platform/SystemNavigator';
 import { pressBack } from '../../../jest/pressBack';
@@ -29,6 +30,11 @@ const certified = (flag: boolean | null) =>
 
 const named = (name: string) => () => <Text>{name}</Text>;
 const objectPage = (name: string) => new ObjectStatefulWidget(({ parm }: { parm: JsonMap }) => <Text>{`${name}:${JSON.stringify(parm)}`}</Text>);
+const awareEvents: string[] = [];
+function AwarePage() {
+  useRouteAware({ didPushNext: () => awareEvents.push('covered'), didPopNext: () => awareEvents.push('uncovered') });
+  return <Text>aware</Text>;
+}
 const pages = {
   openurl: objectPage('openurl'),
   openurltoken: objectPage('openurltoken'),
@@ -45,6 +51,7 @@ RouterUtil.routerItemList.push(
   new RouterItem('打开浏览器', '/openurlcf/', pages.openurlcf, true, true),
   new RouterItem('系统级主页面', '/', new PlainPage(named('main')), false, false),
   new RouterItem('', '/user_login/', pages.login, false, false),
+  new RouterItem('关于我们', '/about/', new PlainPage(AwarePage), false, false),
   new RouterItem('我的', '/setting_center/', new PlainPage(named('settings')), false, false),
   new RouterItem('实名认证', '/user_certification/', pages.cert, true, false),
   new RouterItem('消息中心', '/message_center/', new PlainPage(named('messages')), true, false),
@@ -207,6 +214,24 @@ describe('navigation', () => {
     expect(Alert).toHaveBeenLastCalledWith('再按一次退出');
     await act(async () => pressBack());
     expect(closeApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a subscribed page when it is covered and uncovered', async () => {
+    awareEvents.length = 0;
+    await go(() => RouterUtil.navigateTo(null, '/about/'));
+    await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    await act(async () => RouterUtil.pop(null));
+    expect(awareEvents).toEqual(['covered', 'uncovered']);
+  });
+
+  it('opens "corvan" links through the route table', async () => {
+    certified(true);
+    await go(() => RouterUtil.openCorvanLink(null, 'corvan://message_list?type=2'));
+    expect(pages.messageList.parm).toBe(encodeURIComponent('{"type":"2"}'));
+    await go(() => RouterUtil.openCorvanLink(null, 'corvan://message_center'));
+    expect(stack()).toEqual(['home', '/message_list/', '/message_center/']);
+    await go(() => RouterUtil.openCorvanLink(null, 'corvan://openurl?url=https%3A%2F%2Fa.example%2F'));
+    expect(pages.openurl.parm).toEqual({ url: 'https://a.example/' });
   });
 
   it.each`

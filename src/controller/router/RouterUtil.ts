@@ -2,6 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions, type Navigat
 
 import { LogUtil } from '@/utils/LogUtil';
 import { setLoginNavigator } from './loginNavigationHook';
+import { corvanTarget } from './CorvanLink';
 import { routerAuth } from './RouterAuth';
 import { NoRouteError, PathRouter, type RouteParams } from './PathRouter';
 import type { JsonMap } from './RoutePages';
@@ -296,6 +297,14 @@ export class RouterUtil {
     { parm = '' }: { parm?: string } = {},
   ): Promise<unknown> {
     return RouterUtil.navigateWithMap(context, '/user_certification/', { orgPath: path, parm }, { replace });
+  }
+
+  /** Opens a "corvan" link through the route table: the host names the route, a query travels as its JSON text. */
+  static openCorvanLink(context: Context, url: string): Promise<unknown> {
+    const target = corvanTarget(url);
+    if (!target) return quiet(Promise.reject(new NoRouteError(url)));
+    if (target.parameter === null) return RouterUtil.navigateTo(context, target.path);
+    return RouterUtil.navigateWithParameter(context, target.path, target.parameter);
   }
 
   /** Closes the top page, with no result. */

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 
 /**
  * What a page hands to the navigation helpers and the toast: which route it
@@ -15,9 +16,10 @@ class MountedContext implements ViewContext {
 }
 
 /** A context that stays the same object for the life of the calling view and reads false once it unmounts. */
-export function useViewContext(routeKey?: string): ViewContext {
+export function useViewContext(): ViewContext {
+  const route = useContext(NavigationRouteContext);
   const ref = useRef<MountedContext | null>(null);
-  if (!ref.current) ref.current = new MountedContext(routeKey);
+  if (!ref.current) ref.current = new MountedContext(route?.key);
   useEffect(() => {
     const ctx = ref.current!;
     ctx.mounted = true;
