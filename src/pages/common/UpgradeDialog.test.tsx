@@ -6,6 +6,7 @@ import { UpdateInfo } from '@/model/config/UpdateInfo';
 import { appUpgrade } from '@/platform/AppUpgrade';
 import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { isAllowedPackageUrl, showUpgradeDialog } from './UpgradeDialog';
+import { pressBack } from '../../../jest/pressBack';
 
 jest.mock('@/platform/AppUpgrade', () => ({ appUpgrade: { download: jest.fn(), install: jest.fn(async () => undefined) } }));
 
@@ -47,6 +48,22 @@ describe('upgrade dialog', () => {
     await act(async () => finish('file:///cache/update.apk'));
     expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
     expect(appUpgrade.install).toHaveBeenCalledWith('file:///cache/update.apk', HOST + '/app/corvan.apk');
+  });
+
+  it('the back key during an optional download closes the dialog and stops the download', async () => {
+    let signal: AbortSignal | undefined;
+    jest.mocked(appUpgrade.install).mockClear();
+    jest.mocked(appUpgrade.download).mockImplementation((_url, _p, s) => {
+      signal = s;
+      return new Promise((_resolve, reject) => s.addEventListener('abort', () => reject(new Error('cancelled'))));
+    });
+    await render(<OverlayHost />);
+    await act(async () => void showUpgradeDialog(offer(HOST + '/app/corvan.apk')));
+    await fireEvent.press(screen.getByText('立即更新'));
+    await act(async () => pressBack());
+    expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
+    expect(signal?.aborted).toBe(true);
+    expect(appUpgrade.install).not.toHaveBeenCalled();
   });
 
   it('a forced download offers no cancel', async () => {

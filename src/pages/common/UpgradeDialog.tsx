@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/constConfig';
@@ -40,6 +40,8 @@ function UpgradeDialog({ info, close }: { info: UpdateInfo; close: () => void })
   const [phase, setPhase] = useState<Phase>({ kind: 'offer' });
   const abort = useRef<AbortController | null>(null);
   const scale = Config.commonScale;
+  // A dialog closed while downloading (the back key) stops the download.
+  useEffect(() => () => abort.current?.abort(), []);
 
   const start = async () => {
     if (!isAllowedPackageUrl(info.latestURL)) {
