@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CacheManager } from '@/controller/cache/CacheManager';
@@ -154,5 +154,32 @@ describe('update check', () => {
     );
     await flush();
     expect(dialogs()).toBe(1);
+  });
+});
+
+describe('frame lifecycle', () => {
+  it.each`
+    check    | calls
+    ${true}  | ${[[expect.anything()], [expect.anything()]]}
+    ${false} | ${[]}
+  `('with check $check: a check at start and on every return to the foreground', async ({ check, calls }) => {
+    const handlers: ((state: string) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler as (state: string) => void);
+      return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    const spy = jest.spyOn(CommonEventPageState, 'checkForUpdates').mockResolvedValue(undefined);
+    const view = await render(
+      <CommonEventPage check={check}>
+        <Text>main</Text>
+      </CommonEventPage>,
+    );
+    handlers.forEach((h) => h('background'));
+    handlers.forEach((h) => h('active'));
+    expect(spy.mock.calls).toEqual(calls);
+    await view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
   });
 });
