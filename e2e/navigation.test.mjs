@@ -102,7 +102,6 @@ test('the loading overlay covers the screen while a request is held and leaves 1
     assert.deepEqual([box.x, box.y, box.width, box.height], [0, 0, VIEWPORT.width, VIEWPORT.height]);
     await app.page.waitForTimeout(500);
     assert.equal(await overlay.count(), 1, 'stays while the request is held');
-    await app.page.screenshot({ path: '/tmp/loading-overlay.png' });
 
     // watch for the overlay leaving, measured from the answer's arrival
     const watch = app.page.evaluate(
@@ -139,7 +138,6 @@ test('a toast card shows its warning icon and text at two fifths of the screen f
     const box = await card.boundingBox();
     assert.ok(Math.abs(box.y - (VIEWPORT.height * 2) / 5) < 1, `card top at ${box.y}`);
     assert.ok(Math.abs(box.x + box.width / 2 - VIEWPORT.width / 2) < 1, 'centred');
-    await app.page.screenshot({ path: '/tmp/toast.png' });
     await card.waitFor({ state: 'detached', timeout: 3000 });
     const shownFor = Date.now() - shownAt;
     assert.ok(shownFor > 1000 && shownFor < 2500, `shown for ${shownFor} ms`);
@@ -177,7 +175,6 @@ test('an optional update offer shows the upgrade dialog once and not again withi
     assert.ok(await app.page.getByText('是否立即更新澄岚随行?').isVisible());
     assert.ok(await app.page.getByText('全新首页').isVisible());
     assert.ok(await app.page.getByText('修复已知问题').isVisible());
-    await app.page.screenshot({ path: '/tmp/upgrade-dialog.png' });
     await app.page.getByText('暂不更新').click();
     await dialog.waitFor({ state: 'detached', timeout: 5000 });
 
