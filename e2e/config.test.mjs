@@ -6,24 +6,6 @@ import { TEST_CUSTOMER, loginInitScript } from './gateway/seed.mjs';
 
 const CONFIG_PATH = '/api/v1/public/config/getConfigList';
 
-/**
- * The web export's module id of the first module whose source holds every
- * marker. Used to reach a module of the running app from a test, as the
- * screens that read the configuration would.
- */
-async function findModuleId(page, markers) {
-  const sources = await page.evaluate(() => [...document.scripts].map((s) => s.src).filter(Boolean));
-  for (const src of sources) {
-    const text = await (await fetch(src)).text();
-    for (const chunk of text.split('__d(function')) {
-      if (!markers.every((m) => chunk.includes(m))) continue;
-      const ids = [...chunk.matchAll(/\},(\d+),\[[\d,]*\]/g)];
-      if (ids.length) return Number(ids.at(-1)[1]);
-    }
-  }
-  throw new Error('module not found in the web export: ' + markers.join(', '));
-}
-
 async function openLoggedIn() {
   const gateway = await startGateway();
   const browser = await launchBrowser();
@@ -56,8 +38,7 @@ test('the remote configuration: fetched at the first read with the shared header
     assert.equal(app.gateway.seen(CONFIG_PATH).length, 0);
 
     // The first read, as the update check and the login pages make it.
-    const id = await findModuleId(app.page, ['"SERVER_CONFIG_CACHE_KEY"', 'T_DD_CONFIG']);
-    const first = await app.page.evaluate((moduleId) => globalThis.__r(moduleId).ServerConfig._getInstance().passwordFlag, id);
+    const first = await app.page.evaluate(() => globalThis.__corvan.ServerConfig._getInstance().passwordFlag);
     assert.equal(first, null);
 
     const [request] = await app.gateway.waitFor(CONFIG_PATH);
@@ -70,8 +51,8 @@ test('the remote configuration: fetched at the first read with the shared header
 
     // The fetched copy is in memory and in the cache box.
     await app.page.waitForFunction(
-      (moduleId) => globalThis.__r(moduleId).ServerConfig._getInstance().passwordFlag === '1',
-      id,
+      () => globalThis.__corvan.ServerConfig._getInstance().passwordFlag === '1',
+      null,
       { timeout: 10000 },
     );
     const cached = await app.page.evaluate(() => localStorage.getItem('corvan_cache_box\\T_DD_CONFIG'));
@@ -94,8 +75,7 @@ test('an unknown token is answered with HTTP 401 and the app logs out', async ()
   try {
     // The stand-in forgets the customer's token: the login has expired.
     app.gateway.state.users.delete(TEST_CUSTOMER.token);
-    const id = await findModuleId(app.page, ['"SERVER_CONFIG_CACHE_KEY"', 'T_DD_CONFIG']);
-    await app.page.evaluate((moduleId) => globalThis.__r(moduleId).ServerConfig._getInstance(), id);
+    await app.page.evaluate(() => globalThis.__corvan.ServerConfig._getInstance());
     const [request] = await app.gateway.waitFor(CONFIG_PATH);
     assert.equal(request.headers.authorization, TEST_CUSTOMER.token);
     await app.page.waitForFunction(() => localStorage.getItem('corvan_user_box\\TOKEN') === null, null, { timeout: 10000 });

@@ -5,55 +5,23 @@ import { openApp, VIEWPORT } from './support.mjs';
 const CONFIG_PATH = '/api/v1/public/config/getConfigList';
 const CODE_TYPE_PATH = '/temp/api/v1/insurance/public/getCodeType';
 
-/** A text as the web export writes it in a string literal (non-ASCII as \\u escapes). */
-const asBundled = (text) => text.replace(/[^\x00-\x7f]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
-
-/** The web export's module id of the first module whose source holds every marker. */
-async function findModuleId(page, texts) {
-  const markers = texts.map(asBundled);
-  const sources = await page.evaluate(() => [...document.scripts].map((s) => s.src).filter(Boolean));
-  for (const src of sources) {
-    const text = await (await fetch(src)).text();
-    for (const chunk of text.split('__d(function')) {
-      if (!markers.every((m) => chunk.includes(m))) continue;
-      const ids = [...chunk.matchAll(/\},(\d+),\[[\d,]*\]/g)];
-      if (ids.length) return Number(ids.at(-1)[1]);
-    }
-  }
-  throw new Error('module not found in the web export: ' + markers.join(', '));
-}
-
-/** The running app's route table, event-page frame, network layer and configuration modules. */
-async function modules(page) {
-  return {
-    router: await findModuleId(page, ['开始添加无参数路由信息', '没有找到路由']),
-    frame: await findModuleId(page, ['t_base_config-updateTime', '准备关闭Loading error = ']),
-    net: await findModuleId(page, ['get error---------']),
-    config: await findModuleId(page, ['"SERVER_CONFIG_CACHE_KEY"', 'T_DD_CONFIG']),
-  };
-}
-
 async function started(path = "/") {
   const app = await openApp({ path });
   await app.page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
-  app.ids = await modules(app.page);
   return app;
 }
 
 /** Starts a navigation in the running app (not awaited: a page's result arrives when it closes). */
 const navigate = (app, path) =>
-  app.page.evaluate(
-    ({ id, path }) => {
-      globalThis.__r(id).RouterUtil.navigateTo(null, path).catch(() => undefined);
-    },
-    { id: app.ids.router, path },
-  );
+  app.page.evaluate((path) => {
+    globalThis.__corvan.RouterUtil.navigateTo(null, path).catch(() => undefined);
+  }, path);
 
 test('a login-guarded navigation while logged out asks for the login page with the path and an empty parm', async () => {
   const app = await started();
   try {
-    const asked = await app.page.evaluate(async (id) => {
-      const { RouterUtil } = globalThis.__r(id);
+    const asked = await app.page.evaluate(async () => {
+      const { RouterUtil } = globalThis.__corvan;
       const requests = [];
       const off = RouterUtil.addNavigationListener((r) => requests.push(r));
       const outcome = await RouterUtil.navigateTo(null, '/e2e_guarded/').then(
@@ -62,7 +30,7 @@ test('a login-guarded navigation while logged out asks for the login page with t
       );
       off();
       return { requests, outcome };
-    }, app.ids.router);
+    });
     assert.equal(asked.requests.length, 1);
     const [request] = asked.requests;
     const prefix = '/user_login/';
@@ -86,14 +54,13 @@ test('the loading overlay covers the screen while a request is held and leaves 1
     await app.page.getByText('e2e frame').waitFor({ state: 'visible', timeout: 5000 });
     const release = app.gateway.hold(CODE_TYPE_PATH);
     await app.page.evaluate(
-      ({ net, url }) => {
+      (url) => {
         globalThis.__answeredAt = null;
-        globalThis
-          .__r(net)
-          .netUtils.post(url, { codeType: 'UseNature' })
+        globalThis.__corvan.netUtils
+          .post(url, { codeType: 'UseNature' })
           .then(() => (globalThis.__answeredAt = performance.now()));
       },
-      { net: app.ids.net, url: app.gateway.url + CODE_TYPE_PATH },
+      app.gateway.url + CODE_TYPE_PATH,
     );
     await app.gateway.waitFor(CODE_TYPE_PATH);
     const overlay = app.page.getByTestId('loading-dialog');
@@ -162,7 +129,7 @@ test('an optional update offer shows the upgrade dialog once and not again withi
 
     // the first read creates the configuration, as the main view's screens do; then the frame of "/" checks
     const openFrame = async () => {
-      await app.page.evaluate((id) => globalThis.__r(id).ServerConfig._getInstance(), app.ids.config);
+      await app.page.evaluate(() => globalThis.__corvan.ServerConfig._getInstance());
       await navigate(app, '/e2e_frame/');
       await app.page.getByText('e2e frame').waitFor({ state: 'visible', timeout: 5000 });
     };
@@ -188,7 +155,7 @@ test('an optional update offer shows the upgrade dialog once and not again withi
     assert.equal(await dialog.count(), 0);
 
     // asked for from the settings row (check true), it shows again
-    await app.page.evaluate((id) => globalThis.__r(id).CommonEventPageState.checkForUpdates(null, { check: true, showToast: true }), app.ids.frame);
+    await app.page.evaluate(() => globalThis.__corvan.CommonEventPageState.checkForUpdates(null, { check: true, showToast: true }));
     await dialog.waitFor({ state: 'visible', timeout: 5000 });
     assert.equal(await dialog.count(), 1);
     assert.deepEqual(app.pageErrors.map(String), []);

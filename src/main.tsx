@@ -13,6 +13,7 @@ import { purpleTheme } from '@/theme/purpleTheme';
 import { AppNavigator } from '@/controller/router/AppNavigator';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
+import { installE2EHooks } from '@/testing/e2eHooks';
 import { ServerConfig } from '@/serverConfig';
 import { KeyboardRootWidget, MockBinding } from '@modules/custom_keyboard';
 
@@ -49,6 +50,7 @@ export async function startUp(): Promise<void> {
   void _initDataInfo();
   // 4. the route table, before the first frame
   RouterUtil.intitRoutes();
+  installE2EHooks();
   // 5. the one app state, holding the theme
   appState = new AppState(purpleTheme);
 }

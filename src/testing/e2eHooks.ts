@@ -1,0 +1,2 @@
+/** Device builds carry no browser-test hooks. */
+export function installE2EHooks(): void {}
