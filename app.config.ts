@@ -23,7 +23,8 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-image'],
+  // The picker takes pictures only: no microphone permission for video.
+  plugins: ['expo-secure-store', 'expo-image', ['expo-image-picker', { microphonePermission: false }]],
   // An empty host means "the origin the web page was served from" on web and
   // `devGatewayOrigin` elsewhere: the stand-in serves the web export and the
   // API on one origin, whatever port it runs on.
