@@ -20,6 +20,31 @@ describe('start-up', () => {
     expect(Config.commonScale).toBe(expected);
   });
 
+  it('builds the theme from the factor before the stored one arrives', async () => {
+    type Mods = {
+      main: typeof import('./main');
+      cache: typeof import('@/controller/cache/CacheManager');
+      theme: typeof import('@/theme/purpleTheme');
+      config: typeof import('@/constConfig');
+    };
+    let m: Mods | undefined;
+    jest.isolateModules(() => {
+      m = {
+        main: require('./main'),
+        cache: require('@/controller/cache/CacheManager'),
+        theme: require('@/theme/purpleTheme'),
+        config: require('@/constConfig'),
+      };
+    });
+    const { main, cache, theme, config } = m!;
+    await cache.CacheManager.init();
+    await cache.CacheManager.openData().save('Config.commonScale', 1.5);
+    await main.startUp();
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect(config.Config.commonScale).toBe(1.5);
+    expect(theme.purpleTheme.textTheme.bodyMedium.fontSize).toBe(12);
+  });
+
   it('opens the three boxes before anything reads them', () => {
     for (const name of ['corvan_user_box', 'corvan_data_box', 'corvan_cache_box']) {
       expect(() => CacheManager.open({ boxName: name }).box).not.toThrow();

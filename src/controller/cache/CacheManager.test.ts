@@ -119,6 +119,19 @@ describe('CacheManager before start-up', () => {
     expect(() => Fresh.openCache().box).not.toThrow();
   });
 
+  it('hands the already-open box to a later init and to every manager', async () => {
+    const { CacheManager: Fresh } = freshModule();
+    await Fresh.init();
+    const box = Fresh.openData().box;
+    const held = Fresh.openData();
+    await held.save('Config.commonScale', 1.5);
+    await Fresh.init();
+    expect(Fresh.openData().box).toBe(box);
+    await expect(Fresh.openData().get('Config.commonScale')).resolves.toBe(1.5);
+    await Fresh.openData().delete('Config.commonScale');
+    await expect(held.get('Config.commonScale')).resolves.toBeNull();
+  });
+
   it('applies operations issued while the box opens in issue order', async () => {
     const { CacheManager: Fresh } = freshModule();
     const a = Fresh.openCache();

@@ -61,6 +61,8 @@ const opening = new Map<string, Promise<CacheBox>>();
 const waiting = new Map<string, Array<(box: CacheBox | null, error?: unknown) => void>>();
 
 function startOpening(name: string): Promise<CacheBox> {
+  const open = openBoxes.get(name);
+  if (open) return Promise.resolve(open);
   let promise = opening.get(name);
   if (promise) return promise;
   promise = openBoxStorage(name).then(

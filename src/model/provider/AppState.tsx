@@ -7,6 +7,9 @@ import { AppTheme, purpleTheme } from '@/theme/purpleTheme';
 export class AppState extends ChangeNotifier {
   constructor(readonly theme: AppTheme = purpleTheme) {
     super();
+    // Taking the theme is its first use: it is built now, at start-up,
+    // before the stored text scale has been read.
+    void theme.brightness;
   }
 }
 
