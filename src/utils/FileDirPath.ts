@@ -7,8 +7,8 @@ export interface SaveDirSources {
   externalStorage(): Directory | null;
 }
 
-// The app-specific "Download" folder, as Android gives it to apps; the app's
-// document directory when that cannot be had.
+// The file system layer names no downloads directory: a "Download" folder in
+// the app's documents stands in, and the documents directory itself after it.
 const deviceSources: SaveDirSources = {
   downloads: () => new Directory(Paths.document, 'Download'),
   externalStorage: () => Paths.document,

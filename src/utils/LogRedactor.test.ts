@@ -29,6 +29,9 @@ describe('isSensitiveKey', () => {
     'clearCertificateNumber',
     'idCard',
     'idcard',
+    'identityNum',
+    'identityNumber',
+    'yzm',
     'externalId',
   ])('hides %s', (key) => expect(isSensitiveKey(key)).toBe(true));
 
@@ -118,6 +121,11 @@ describe('redactText', () => {
     ['query string', 'https://h/x?token=abc&x=1', `https://h/x?token=${REDACTED}&x=1`],
     ['query with empty token', 'https://h/x?token=&channelCode=C', 'https://h/x?token=&channelCode=C'],
     ['upper-case query key', 'https://h/a/#/P?serviceType=6&Authorization=t0k', `https://h/a/#/P?serviceType=6&Authorization=${REDACTED}`],
+    [
+      'identity number in a page address',
+      'https://h/mall/m-web/#/Evaluate?token=t1&identityNum=110101199003070011&x=1',
+      `https://h/mall/m-web/#/Evaluate?token=${REDACTED}&identityNum=${REDACTED}&x=1`,
+    ],
     ['token at the end', 'u?a=1&token=abc', `u?a=1&token=${REDACTED}`],
     ['tokenFlag untouched', 'u?tokenFlag=1&showOpenToast=false', 'u?tokenFlag=1&showOpenToast=false'],
     ['JSON text', '{"firstInput":"9f8e","phoneNumber":"138","secondInput":"77aa"}', `{"firstInput":"${REDACTED}","phoneNumber":"138","secondInput":"${REDACTED}"}`],

@@ -13,10 +13,10 @@ const SENSITIVE_KEY_SOURCE =
   '(?:[a-z0-9_]*pass(?:word|wd)|[a-z0-9_]*pwd|token|access_?token|refresh_?token|authorization' +
   '|firstInput|secondInput' +
   '|[a-z0-9_]*captcha(?:Id|Val|Value|Img|Code)|smsCaptcha|sms_?code|verifyCode|verificationCode|validateCode' +
-  '|checkCode|imgCode|imageCode|faCode' +
+  '|checkCode|imgCode|imageCode|faCode|yzm' +
   '|reqParam|reqJson' +
   '|certificateNumber|clearCertificateNumber|certificateNo|certNo|idCard|id_?card_?no|idNo|idNumber' +
-  '|identityNo|identityNumber|identityCard|externalId)';
+  '|identityNo|identityNum|identityNumber|identityCard|externalId)';
 
 const SENSITIVE_KEY = new RegExp(`^${SENSITIVE_KEY_SOURCE}$`, 'i');
 

@@ -17,6 +17,7 @@ describe('ObjectUtil.isEmpty', () => {
     ['an empty map', {}, true],
     ['a map', { a: null }, false],
     ['an empty Map', new Map(), true],
+    ['an empty Set (neither list nor map)', new Set(), false],
     ['0', 0, false],
     ['false', false, false],
     ['a record', new Record(), false],

@@ -4,7 +4,7 @@ export class ObjectUtil {
   static isEmpty(value: unknown): boolean {
     if (value === null || value === undefined) return true;
     if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
-    if (value instanceof Map || value instanceof Set) return value.size === 0;
+    if (value instanceof Map) return value.size === 0;
     if (typeof value === 'object') {
       const proto = Object.getPrototypeOf(value);
       if (proto === Object.prototype || proto === null) return Object.keys(value).length === 0;
