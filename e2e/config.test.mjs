@@ -1,34 +1,9 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, VIEWPORT } from './support.mjs';
-import { startGateway } from './gateway/server.mjs';
-import { TEST_CUSTOMER, loginInitScript } from './gateway/seed.mjs';
+import { openLoggedIn } from './support.mjs';
+import { TEST_CUSTOMER } from './gateway/seed.mjs';
 
 const CONFIG_PATH = '/api/v1/public/config/getConfigList';
-
-async function openLoggedIn() {
-  const gateway = await startGateway();
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(loginInitScript(TEST_CUSTOMER));
-  const page = await context.newPage();
-  const consoleLines = [];
-  const pageErrors = [];
-  page.on('console', (m) => consoleLines.push(m.text()));
-  page.on('pageerror', (e) => pageErrors.push(e));
-  await page.goto(gateway.url + '/');
-  await page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
-  return {
-    gateway,
-    page,
-    consoleLines,
-    pageErrors,
-    close: async () => {
-      await browser.close();
-      await gateway.close();
-    },
-  };
-}
 
 test('the remote configuration: fetched at the first read with the shared headers, cached, token kept out of logs and bodies', async () => {
   const app = await openLoggedIn();

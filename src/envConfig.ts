@@ -113,12 +113,3 @@ export function isInsurerUrl(url: string | null | undefined): boolean {
   const h = hostOf(url);
   return h !== null && h.length > 0 && insurerHosts().includes(h);
 }
-
-export const EnvConfig = {
-  get settings(): AppSettings {
-    return getSettings();
-  },
-  overrideSettings,
-  insurerHosts,
-  isInsurerUrl,
-};

@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { createState, handleApi, isApiPath } from './api.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const DEFAULT_DIST = path.resolve(here, '../../dist');
+// GATEWAY_DIST points the stand-in at another web export (one built apart
+// from the shared dist/ while others run their tests).
+export const DEFAULT_DIST = path.resolve(process.env.GATEWAY_DIST ?? path.resolve(here, '../../dist'));
 
 /** The request record as JSON (GET) or cleared (DELETE). */
 export const RECORD_PATH = '/__gateway/requests';

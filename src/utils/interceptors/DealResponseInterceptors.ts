@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { Alert } from '@/utils/Alert';
-import { pathOf, finalUrl } from '@/utils/interceptors/netTypes';
+import { finalUrl, pathOf, type NetInterceptor } from '@/utils/interceptors/netTypes';
 import { LogUtil } from '@/utils/LogUtil';
 
 function isPresent(body: unknown): boolean {
@@ -9,7 +9,7 @@ function isPresent(body: unknown): boolean {
 }
 
 /** Turns a status-200 envelope whose "rtnCode" is not "0000" into a failed request. */
-export class DealResponseInterceptors {
+export class DealResponseInterceptors implements NetInterceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     const body: unknown = response.data;
     if (response.status !== 200 || !isPresent(body) || Array.isArray(body)) return response;

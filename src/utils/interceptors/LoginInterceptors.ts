@@ -4,7 +4,7 @@ import { navigateToLoginAfterExpiry } from '@/controller/router/loginNavigationH
 import { AuthService } from '@/services/common/AuthService';
 import { Alert } from '@/utils/Alert';
 import { CurlGenerator, loggableHeaders } from '@/utils/CurlGenerator';
-import { finalUrl, pathOf } from '@/utils/interceptors/netTypes';
+import { finalUrl, pathOf, type NetInterceptor } from '@/utils/interceptors/netTypes';
 import { LogUtil } from '@/utils/LogUtil';
 
 export const LOGIN_EXPIRED_MESSAGE = '用户账号已失效,请重新登录';
@@ -33,7 +33,7 @@ function bodyText(body: unknown): string {
 }
 
 /** Request log, answer log, and the expired-login (HTTP 401) handling. Always the last step. */
-export class LoginInterceptors {
+export class LoginInterceptors implements NetInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = headersOf(config);
     try {

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** One step of a request's interceptor chain; a phase it does not handle passes unchanged. */
 export interface NetInterceptor {
@@ -28,4 +28,3 @@ export function finalUrl(response: AxiosResponse | undefined | null): string {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(url) || !base ? url : base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
 }
 
-export type { AxiosError };
