@@ -2,10 +2,12 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CoolKeyboard, EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget, MockBinding } from '@modules/custom_keyboard';
+import { focusField, settle, useKeyboardTestTimers } from '@modules/custom_keyboard/testing/keyboardTesting';
 import { EncryptUtils } from '@/utils/EncryptUtils';
 import { MaskedPasswordController, MaskedPasswordField, PLACEHOLDER } from './MaskedPasswordField';
 
 MockBinding.ensureInitialized();
+useKeyboardTestTimers();
 
 function LoginLikePage({ controller, maxLength }: { controller: MaskedPasswordController; maxLength?: number }) {
   EnglishKeyboard.register();
@@ -18,32 +20,14 @@ function LoginLikePage({ controller, maxLength }: { controller: MaskedPasswordCo
   );
 }
 
-async function settle(ms = 50) {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 async function openField(maxLength?: number) {
   const controller = new MaskedPasswordController();
   await render(<LoginLikePage controller={controller} maxLength={maxLength} />);
-  await fireEvent(screen.getByTestId('pwd'), 'focus');
-  await settle();
+  await focusField('pwd');
   return controller;
 }
 
 const field = () => screen.getByTestId('pwd');
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(async () => {
-    CoolKeyboard.hideKeyboard(false);
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
 
 describe('MaskedPasswordField on the secure keyboard', () => {
   it('focus opens the keyboard; each key shows one mask; the decrypted value is what was typed', async () => {

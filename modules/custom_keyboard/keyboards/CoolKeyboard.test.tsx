@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { useKeyboardTestTimers } from '../testing/keyboardTesting';
 import { AppBinding } from '../textinput/AppBinding';
 import { BackKeyInterceptor } from '../textinput/BackKeyInterceptor';
 import { JSONMethodCodec, MethodCall } from '../textinput/MethodCodec';
@@ -109,8 +110,9 @@ async function run(steps: Step[]): Promise<void> {
 
 const keyboardShown = () => screen.queryByTestId('english-keyboard') != null;
 
+useKeyboardTestTimers();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   platformLog.length = 0;
   fieldLog.length = 0;
   platformMessenger.setPlatformHandler(TEXT_INPUT_CHANNEL, async (m) => {
@@ -126,14 +128,6 @@ beforeEach(async () => {
       <View />
     </KeyboardRootWidget>,
   );
-});
-
-afterEach(async () => {
-  await act(async () => {
-    CoolKeyboard.hideKeyboard(false);
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
 });
 
 describe('text-input messages', () => {

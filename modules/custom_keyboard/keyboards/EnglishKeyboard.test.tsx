@@ -1,21 +1,17 @@
 import React, { useRef } from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BottomInset, blurField, bottomInset, focusField, settle, useKeyboardTestTimers } from '../testing/keyboardTesting';
 import { BackKeyInterceptor } from '../textinput/BackKeyInterceptor';
 import { CKTextField } from '../textinput/CKTextField';
 import { TextEditingController } from '../textinput/TextEditingController';
-import { CoolKeyboard } from './CoolKeyboard';
 import { EnglishKeyboard } from './EnglishKeyboard';
-import { KeyboardMediaQuery, useBottomViewInset } from './KeyboardMediaQuery';
+import { KeyboardMediaQuery } from './KeyboardMediaQuery';
 import { KeyboardRootWidget } from './KeyboardRootWidget';
 import { MockBinding } from './mocks/MockBinding';
 
 MockBinding.ensureInitialized();
-
-function Inset() {
-  return <Text testID="inset">{useBottomViewInset()}</Text>;
-}
+useKeyboardTestTimers();
 
 function Page({ controllers, onSubmitted }: { controllers: TextEditingController[]; onSubmitted?: () => void }) {
   const registered = useRef(false);
@@ -29,19 +25,10 @@ function Page({ controllers, onSubmitted }: { controllers: TextEditingController
         {controllers.map((c, i) => (
           <CKTextField key={i} testID={`field${i}`} controller={c} inputType={EnglishKeyboard.inputType} onSubmitted={onSubmitted} />
         ))}
-        <Inset />
+        <BottomInset />
       </KeyboardMediaQuery>
     </KeyboardRootWidget>
   );
-}
-
-/** Lets the channel's messages, the frame callbacks and the 10 ms animation run. */
-async function settle(ms = 50) {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 async function tap(label: string) {
@@ -52,19 +39,9 @@ async function tap(label: string) {
 async function open(count = 1) {
   const controllers = Array.from({ length: count }, () => new TextEditingController());
   await render(<Page controllers={controllers} />);
-  await fireEvent(screen.getByTestId('field0'), 'focus');
-  await settle();
+  await focusField('field0');
   return controllers;
 }
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(async () => {
-    CoolKeyboard.hideKeyboard(false);
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
 
 describe('EnglishKeyboard', () => {
   it('opens on focus with the head and is 0.75 of the screen width high', async () => {
@@ -73,7 +50,7 @@ describe('EnglishKeyboard', () => {
     expect(screen.getByText('澄岚保险安全键盘')).toBeTruthy();
     // jest's window is 750 wide
     expect(EnglishKeyboard.getHeight({ width: 375, height: 667, bottomPadding: 0 })).toBe(281.25);
-    expect(screen.getByTestId('inset').props.children).toBe(562.5);
+    expect(bottomInset()).toBe(562.5);
   });
 
   it('types letters, capitals with shift (which stays on), digits unchanged', async () => {
@@ -117,17 +94,15 @@ describe('EnglishKeyboard', () => {
     const onSubmitted = jest.fn();
     const c = new TextEditingController();
     await render(<Page controllers={[c]} onSubmitted={onSubmitted} />);
-    await fireEvent(screen.getByTestId('field0'), 'focus');
-    await settle();
+    await focusField('field0');
     expect(BackKeyInterceptor.has('CustomKeyboard')).toBe(true);
     await tap('完成');
     // the field blurs on done; the test renderer has no native focus, so blur it as the view would
-    await fireEvent(screen.getByTestId('field0'), 'blur');
-    await settle(200);
+    await blurField('field0');
     expect(onSubmitted).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('english-keyboard')).toBeNull();
     expect(BackKeyInterceptor.has('CustomKeyboard')).toBe(false);
-    expect(screen.getByTestId('inset').props.children).toBe(0);
+    expect(bottomInset()).toBe(0);
   });
 
   it('moving between two secure fields keeps the keyboard, its layer and shift; reopening starts afresh', async () => {
@@ -135,18 +110,15 @@ describe('EnglishKeyboard', () => {
     await fireEvent.press(screen.getByLabelText('keyboard_switch'));
     await tap('#+=');
     await fireEvent(screen.getByTestId('field0'), 'blur');
-    await fireEvent(screen.getByTestId('field1'), 'focus');
-    await settle(200);
+    await focusField('field1', 200);
     expect(screen.getByText('ABC/123')).toBeTruthy();
     await tap('ABC/123');
     await tap('X');
     expect([a.text, b.text]).toEqual(['', 'X']);
 
-    await fireEvent(screen.getByTestId('field1'), 'blur');
-    await settle(200);
+    await blurField('field1');
     expect(screen.queryByTestId('english-keyboard')).toBeNull();
-    await fireEvent(screen.getByTestId('field0'), 'focus');
-    await settle();
+    await focusField('field0');
     await tap('x');
     expect(a.text).toBe('x');
   });
