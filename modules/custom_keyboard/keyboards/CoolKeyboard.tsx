@@ -63,10 +63,29 @@ export class CoolKeyboard {
     return CoolKeyboard._heightNotifier;
   }
 
+  /** The roots in the view tree, the most recently built last. */
+  private static _builtRoots: Array<{ root: KeyboardRootHost; context: KeyboardHostContext }> = [];
+
   /** Every build of a host root makes it the host. */
   static setHost(root: KeyboardRootHost, context: KeyboardHostContext): void {
+    CoolKeyboard._builtRoots = CoolKeyboard._builtRoots.filter((e) => e.root !== root);
+    CoolKeyboard._builtRoots.push({ root, context });
     CoolKeyboard._root = root;
     CoolKeyboard._context = context;
+  }
+
+  /**
+   * A root left the view tree. If it was the host, the most recently built root still shown
+   * takes over: a page below a closed one need not build again before its fields can open
+   * the keyboard.
+   */
+  static removeHost(root: KeyboardRootHost): void {
+    CoolKeyboard._builtRoots = CoolKeyboard._builtRoots.filter((e) => e.root !== root);
+    const next = CoolKeyboard._builtRoots.at(-1);
+    if (CoolKeyboard._root === root && next) {
+      CoolKeyboard._root = next.root;
+      CoolKeyboard._context = next.context;
+    }
   }
 
   static interceptorInput(): void {

@@ -1,23 +1,31 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
+import { focusField, useKeyboardTestTimers } from '../testing/keyboardTesting';
 import { CKTextField } from '../textinput/CKTextField';
 import { TextEditingController } from '../textinput/TextEditingController';
-import { CoolKeyboard } from './CoolKeyboard';
 import { EnglishKeyboard } from './EnglishKeyboard';
 import { KeyboardMediaQuery } from './KeyboardMediaQuery';
 import { KeyboardRootWidget } from './KeyboardRootWidget';
 import { MockBinding } from './mocks/MockBinding';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(async () => {
-    CoolKeyboard.hideKeyboard(false);
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+useKeyboardTestTimers();
+
+/** A page with a password field inside its own root. */
+function SecurePage({ id }: { id: string }) {
+  return (
+    <View testID={id}>
+      <KeyboardRootWidget>
+        <KeyboardMediaQuery>
+          <CKTextField testID={`${id}-field`} controller={new TextEditingController()} inputType={EnglishKeyboard.inputType} />
+        </KeyboardMediaQuery>
+      </KeyboardRootWidget>
+    </View>
+  );
+}
+
+const keyboardIn = (id: string) => within(screen.getByTestId(id)).queryByTestId('english-keyboard');
 
 describe('KeyboardRootWidget', () => {
   // Runs first: the binding is process-wide once made.
@@ -32,20 +40,34 @@ describe('KeyboardRootWidget', () => {
     EnglishKeyboard.register();
     await render(
       <KeyboardRootWidget>
-        <View testID="page">
-          <KeyboardRootWidget>
-            <KeyboardMediaQuery>
-              <CKTextField testID="field" controller={new TextEditingController()} inputType={EnglishKeyboard.inputType} />
-            </KeyboardMediaQuery>
-          </KeyboardRootWidget>
-        </View>
+        <SecurePage id="page" />
       </KeyboardRootWidget>,
     );
-    await fireEvent(screen.getByTestId('field'), 'focus');
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    });
-    expect(within(screen.getByTestId('page')).getByTestId('english-keyboard')).toBeTruthy();
+    await focusField('page-field');
+    expect(keyboardIn('page')).toBeTruthy();
     expect(screen.getAllByTestId('english-keyboard')).toHaveLength(1);
+  });
+
+  it('when the top page closes, the page below hosts the keyboard without building again', async () => {
+    let closeTop = () => {};
+    const below = <SecurePage id="below" />;
+    function Stack() {
+      const [top, setTop] = useState(true);
+      closeTop = () => setTop(false);
+      return (
+        <>
+          {below}
+          {top ? <SecurePage id="top" /> : null}
+        </>
+      );
+    }
+    await render(
+      <KeyboardRootWidget>
+        <Stack />
+      </KeyboardRootWidget>,
+    );
+    await act(async () => closeTop());
+    await focusField('below-field');
+    expect(keyboardIn('below')).toBeTruthy();
   });
 });

@@ -33,6 +33,7 @@ export class KeyboardRootWidget extends React.Component<Props> implements Keyboa
 
   componentWillUnmount(): void {
     this.mounted = false;
+    CoolKeyboard.removeHost(this);
   }
 
   setKeyboard(builder: KeyboardLayerBuilder): void {
