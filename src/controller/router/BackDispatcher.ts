@@ -1,9 +1,12 @@
 import { BackHandler } from 'react-native';
 
 /**
- * The system back key reaches the page frame on top. One listener is added
- * when the navigator mounts, before the overlay host's, so an open dialog or
- * overlay gets the key first; then the focused frame decides.
+ * The system back key reaches the page frame on top. The platform asks the
+ * most recently added listener first: this one is added when the navigator
+ * mounts, before the root overlay host (its sibling after it) adds its own,
+ * and the secure keyboard adds its interceptor each time it opens. So an open
+ * keyboard takes the key first, then an open dialog or overlay, then the
+ * focused frame decides.
  */
 type FrameBackHandler = () => boolean;
 
