@@ -75,6 +75,20 @@ describe('upgrade dialog', () => {
     expect(screen.queryByText('取消下载')).toBeNull();
   });
 
+  it.each`
+    first         | second        | forcedAtEnd
+    ${'optional'} | ${'optional'} | ${false}
+    ${'forced'}   | ${'forced'}   | ${true}
+    ${'forced'}   | ${'optional'} | ${true}
+    ${'optional'} | ${'forced'}   | ${true}
+  `('one dialog at a time: $first then $second', async ({ first, second, forcedAtEnd }) => {
+    await render(<OverlayHost />);
+    await act(async () => void showUpgradeDialog(offer(HOST + '/a.apk', first === 'forced')));
+    await act(async () => void showUpgradeDialog(offer(HOST + '/b.apk', second === 'forced')));
+    expect(screen.getAllByTestId('upgrade-dialog')).toHaveLength(1);
+    expect(screen.queryByText('暂不更新') === null).toBe(forcedAtEnd);
+  });
+
   it('never downloads from another address', async () => {
     jest.mocked(appUpgrade.download).mockClear();
     await render(<OverlayHost />);

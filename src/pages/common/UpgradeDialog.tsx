@@ -19,18 +19,28 @@ export function isAllowedPackageUrl(url: string): boolean {
   return /^https:\/\//i.test(url) && isInsurerUrl(url);
 }
 
+// The upgrade dialog on screen, if any.
+let shown: { handle: OverlayHandle; forced: boolean } | null = null;
+
 /**
  * The upgrade dialog: the optional offer closes with "暂不更新" or the back
- * key; the forced one stays until the update is installed.
+ * key; the forced one stays until the update is installed. One dialog at a
+ * time: a check on a return to the foreground finds the open one in place,
+ * and only a forced offer takes the place of an optional one.
  */
 export function showUpgradeDialog(info: UpdateInfo): OverlayHandle {
   if (info.isUpdate) installBackUpdateHandler();
+  if (shown && !shown.handle.closed) {
+    if (shown.forced || !info.isUpdate) return shown.handle;
+    shown.handle.close();
+  }
   const handle = showOverlay((close) => <UpgradeDialog info={info} close={close} />, {
     onBack: () => {
       if (!info.isUpdate) handle.close();
       return true;
     },
   });
+  shown = { handle, forced: info.isUpdate };
   return handle;
 }
 
