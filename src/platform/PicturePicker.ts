@@ -61,6 +61,9 @@ export function pickPicture(): Promise<PickOutcome> {
   return launch(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: IMAGES, quality: 1 }), 1);
 }
 
+// Android's photo picker refuses to open when asked for more than this.
+export const SYSTEM_PICK_MAX = 100;
+
 /** Up to `max` gallery pictures (at least 2: the system's multiple choice takes no smaller limit). */
 export function pickPictures(max: number): Promise<PickOutcome> {
   return launch(
@@ -69,7 +72,8 @@ export function pickPictures(max: number): Promise<PickOutcome> {
         mediaTypes: IMAGES,
         quality: 1,
         allowsMultipleSelection: true,
-        selectionLimit: max,
+        // 0 lets the system offer its own maximum; the answer is cut to `max`.
+        selectionLimit: max > SYSTEM_PICK_MAX ? 0 : max,
         orderedSelection: true,
       }),
     max,

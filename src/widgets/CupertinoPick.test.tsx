@@ -195,7 +195,9 @@ describe('CupertinoPick.pickImage', () => {
     [{ multipleFlag: true, maxImages: 3 }, ['b', 'a'], 3, ['b', 'a']],
     [{ multipleFlag: true, maxImages: 3 }, ['a', 'b', 'c', 'd'], 3, ['a', 'b', 'c']],
     [{ multipleFlag: true, maxImages: 1 }, ['a'], null, ['a']],
-    [{ multipleFlag: true }, ['a', 'b'], 300, ['a', 'b']],
+    [{ multipleFlag: true, maxImages: 100 }, ['a', 'b'], 100, ['a', 'b']],
+    // Above the system picker's own maximum it is asked for no limit.
+    [{ multipleFlag: true }, ['a', 'b'], 0, ['a', 'b']],
   ])('gallery with %j', async (options, answer, limit, files) => {
     CacheManager.open().save('imageAuthority', '1');
     picker.launchImageLibraryAsync.mockResolvedValue(picked(...answer));
