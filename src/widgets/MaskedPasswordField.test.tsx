@@ -80,7 +80,7 @@ describe('MaskedPasswordField on the secure keyboard', () => {
   });
 });
 
-type Op = ['type', string] | ['sel', number, number] | ['del'] | ['clear'] | ['toggle'];
+type Op = ['type', string] | ['paste', string] | ['sel', number, number] | ['del'] | ['clear'] | ['toggle'];
 
 /** The same edits on plain text, as the keyboard makes them. */
 function expected(ops: Op[]): string {
@@ -93,6 +93,9 @@ function expected(ops: Op[]): string {
         text = text.slice(0, s) + ch + text.slice(e);
         s = e = s + 1;
       }
+    } else if (op[0] === 'paste') {
+      text = text.slice(0, s) + op[1] + text.slice(e);
+      s = e = s + op[1].length;
     } else if (op[0] === 'sel') {
       [s, e] = [op[1], op[2]];
     } else if (op[0] === 'del') {
@@ -127,6 +130,9 @@ describe('edits of the hidden field keep the password in step', () => {
     ['symbols and spaces', [['type', 'a b'], ['sel', 1, 1], ['type', '€.|'], ['sel', 0, 2], ['del']]],
     ['long-press clear, then typing', [['type', 'abc'], ['clear'], ['type', 'de']]],
     ['show, edit in plain text, hide, go on', [['type', 'abc'], ['toggle'], ['type', 'd'], ['sel', 0, 0], ['type', 'z'], ['toggle'], ['type', 'e'], ['sel', 2, 2], ['del']]],
+    ['pasting over a selection, then typing', [['type', 'abc'], ['sel', 1, 2], ['paste', 'xy'], ['type', 'z']]],
+    ['pasting at the end', [['type', 'ab'], ['paste', 'cd'], ['del']]],
+    ['pasting into the shown password', [['type', 'ab'], ['toggle'], ['sel', 1, 1], ['paste', 'XY'], ['toggle'], ['type', 'z']]],
     ['a long mixed sequence', [['type', 'pass'], ['sel', 2, 2], ['type', 'SS'], ['sel', 0, 1], ['del'], ['sel', 5, 5], ['type', '12'], ['sel', 3, 6], ['type', '#'], ['sel', 1, 1], ['del'], ['type', 'w']]],
   ])('%s', async (_name, ops) => {
     const controller = await openField();
@@ -139,6 +145,13 @@ describe('edits of the hidden field keep the password in step', () => {
           await settle();
         }
         continue;
+      }
+      if (op[0] === 'paste') {
+        // the selection menu changes the view's own text: the pasted run replaces the selection
+        const { text, selection } = controller.textController.value;
+        const from = Math.max(Math.min(selection.baseOffset, selection.extentOffset), 0);
+        const to = Math.max(selection.baseOffset, selection.extentOffset, 0);
+        await fireEvent.changeText(field(), text.slice(0, from) + op[1] + text.slice(to));
       }
       if (op[0] === 'del') await act(async () => keyboard().deleteOne());
       if (op[0] === 'clear') await act(async () => keyboard().clear());

@@ -41,10 +41,21 @@ export interface CKTextFieldHandle {
   isFocused(): boolean;
 }
 
+/** Where the caret stands after the text `before` became `after` in one run of changes. */
+export function caretAfterChange(before: string, after: string): number {
+  let prefix = 0;
+  while (prefix < before.length && prefix < after.length && before[prefix] === after[prefix]) prefix++;
+  let suffix = 0;
+  const room = Math.min(before.length, after.length) - prefix;
+  while (suffix < room && before[before.length - 1 - suffix] === after[after.length - 1 - suffix]) suffix++;
+  return after.length - suffix;
+}
+
 /**
  * A text field whose input comes from the text-input channel, not from the system
  * keyboard: it attaches on focus, sends its editing state and takes the changes that
- * come back. Native typing into the view is not taken.
+ * come back. A change made in the view itself (a paste from the selection menu) is
+ * taken as well and reported to the input method.
  */
 export const CKTextField = forwardRef<CKTextFieldHandle, CKTextFieldProps>(function CKTextField(props, ref) {
   const {
@@ -157,6 +168,14 @@ export const CKTextField = forwardRef<CKTextFieldHandle, CKTextFieldProps>(funct
     controller.value = { ...v, selection: { baseOffset: start, extentOffset: end }, composing: { start: -1, end: -1 } };
   };
 
+  const onChangeText = (text: string) => {
+    const before = controller.value;
+    if (text === before.text) return;
+    // The controller's listener tells the input method, so its next key lands after the paste.
+    controller.value = { text, selection: collapsed(caretAfterChange(before.text, text)), composing: { start: -1, end: -1 } };
+    onChanged?.(text);
+  };
+
   const sel = value.selection;
   const selection =
     sel.baseOffset < 0 && sel.extentOffset < 0
@@ -179,7 +198,7 @@ export const CKTextField = forwardRef<CKTextFieldHandle, CKTextFieldProps>(funct
       autoComplete="off"
       autoCapitalize="none"
       maxLength={maxLength}
-      onChangeText={() => undefined}
+      onChangeText={onChangeText}
       onSelectionChange={onSelectionChange}
       onFocus={(e) => {
         attach();
