@@ -7,7 +7,10 @@ describe('corvan links', () => {
     ${'corvan://message_list?type=2'}             | ${{ path: '/message_list/', parameter: '{"type":"2"}' }}
     ${'corvan://openurl?url=https%3A%2F%2Fa.b%2Fc&title=%E6%B4%BB%E5%8A%A8'} | ${{ path: '/openurl/', parameter: '{"url":"https://a.b/c","title":"活动"}' }}
     ${'corvan://my_house?'}                       | ${{ path: '/my_house/', parameter: null }}
-    ${'corvan://a?k=1&k=2'}                       | ${{ path: '/a/', parameter: '{"k":"1"}' }}
+    ${'corvan://a?k=1&j=0&k=2'}                   | ${{ path: '/a/', parameter: '{"k":"2","j":"0"}' }}
+    ${'corvan://a?=x&k'}                          | ${{ path: '/a/', parameter: '{"k":""}' }}
+    ${'corvan://Search'}                          | ${{ path: '/search/', parameter: null }}
+    ${'CORVAN://Message_List?Type=2'}             | ${{ path: '/message_list/', parameter: '{"Type":"2"}' }}
     ${'https://insurer.example/x'}                | ${null}
     ${'corvan://'}                                | ${null}
   `('$url', ({ url, target }) => {
