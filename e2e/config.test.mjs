@@ -39,6 +39,8 @@ test('the remote configuration: fetched at the first read with the shared header
       assert.ok(!JSON.stringify(r.query).includes(TEST_CUSTOMER.token), `query of ${r.path}`);
     }
     assert.deepEqual(app.consoleLines.filter((l) => l.includes(TEST_CUSTOMER.token)), []);
+    // The web export is a release build: it writes no request log at all.
+    assert.deepEqual(app.consoleLines.filter((l) => /curl '|请求参数|返回参数/.test(l)), []);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
