@@ -11,13 +11,8 @@ useKeyboardTestTimers();
 
 function LoginLikePage({ controller, maxLength }: { controller: MaskedPasswordController; maxLength?: number }) {
   EnglishKeyboard.register();
-  return (
-    <KeyboardRootWidget>
-      <KeyboardMediaQuery>
-        <MaskedPasswordField testID="pwd" controller={controller} hintText="请输入密码" maxLength={maxLength} contextMenuHidden />
-      </KeyboardMediaQuery>
-    </KeyboardRootWidget>
-  );
+  const field = <MaskedPasswordField testID="pwd" controller={controller} hintText="请输入密码" maxLength={maxLength} contextMenuHidden />;
+  return <KeyboardRootWidget child={<KeyboardMediaQuery child={field} />} />;
 }
 
 async function openField(maxLength?: number) {

@@ -34,7 +34,7 @@ export function useBottomViewInset(): number {
 }
 
 /** Views below see the open secure keyboard as the screen's bottom inset. */
-export function KeyboardMediaQuery({ children }: { children?: React.ReactNode }) {
+export function KeyboardMediaQuery({ child, children }: { child?: React.ReactNode; children?: React.ReactNode }) {
   const surrounding = useContext(ViewInsetsContext);
   const system = useSystemKeyboardInset(surrounding == null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -57,5 +57,5 @@ export function KeyboardMediaQuery({ children }: { children?: React.ReactNode })
   const keyboardHeight = CoolKeyboard._keyboardHeightNotifier.value;
   const bottom = keyboardHeight !== 0 ? keyboardHeight : (surrounding?.bottom ?? system);
   const value = React.useMemo(() => ({ bottom }), [bottom]);
-  return <ViewInsetsContext.Provider value={value}>{children}</ViewInsetsContext.Provider>;
+  return <ViewInsetsContext.Provider value={value}>{child ?? children}</ViewInsetsContext.Provider>;
 }

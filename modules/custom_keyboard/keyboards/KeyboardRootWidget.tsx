@@ -7,6 +7,8 @@ import { KeyboardMediaQuery } from './KeyboardMediaQuery';
 import type { KeyboardHostContext, KeyboardLayerBuilder, KeyboardRootHost } from './KeyboardTypes';
 
 interface Props {
+  /** The content; nested children serve as well. */
+  child?: React.ReactNode;
   children?: React.ReactNode;
   textDirection?: 'ltr' | 'rtl';
 }
@@ -52,7 +54,7 @@ export class KeyboardRootWidget extends React.Component<Props> implements Keyboa
     return (
       <KeyboardMediaQuery>
         <KeyboardHost root={this} layer={this._keyboardBuilder} textDirection={this.props.textDirection ?? 'ltr'}>
-          {this.props.children}
+          {this.props.child ?? this.props.children}
         </KeyboardHost>
       </KeyboardMediaQuery>
     );
