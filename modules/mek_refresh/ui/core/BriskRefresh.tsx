@@ -257,6 +257,7 @@ function renderContent(child: ReactElement, hooks: ContentHooks): ReactElement {
   if (kind === 'scrollView') {
     return cloneElement(child as ReactElement<any>, shared, hooks.spacer, <>{own.children}</>);
   }
+  // One body at its full content height; a body that takes all the room it is offered gets the viewport's.
   return (
     <ScrollView {...shared} style={styles.fill} contentContainerStyle={styles.grow}>
       {hooks.spacer}

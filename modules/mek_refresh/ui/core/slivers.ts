@@ -139,36 +139,3 @@ export class RenderSliverRefresh {
     }
   }
 }
-
-/** Sentinel main-axis room for a body child: a child that takes it all gets the viewport's extent instead. */
-export const bodySentinelExtent = 1111111;
-
-/**
- * Layout of a content view that is not a list. `measure` gives the child's main-axis extent
- * for a given maximum.
- */
-export function layoutSliverRefreshBody(
-  measure: ((maxExtent: number) => number) | null,
-  c: { scrollOffset: number; remainingPaintExtent: number; viewportMainAxisExtent: number; cacheOrigin?: number; remainingCacheExtent?: number },
-): SliverGeometry & { childExtent: number } {
-  if (!measure) return { ...zeroGeometry, childExtent: 0 };
-  let C = measure(bodySentinelExtent);
-  if (C === bodySentinelExtent) C = measure(c.viewportMainAxisExtent);
-  const visiblePart = (from: number, to: number, offset: number, room: number) =>
-    Math.min(Math.max(Math.min(to, offset + room) - Math.max(from, offset), 0), room);
-  const paintExtent = visiblePart(0, C, c.scrollOffset, c.remainingPaintExtent);
-  const cacheStart = c.scrollOffset + (c.cacheOrigin ?? 0);
-  const cacheExtent = visiblePart(0, C, cacheStart, c.remainingCacheExtent ?? c.remainingPaintExtent);
-  return {
-    childExtent: C,
-    scrollExtent: C,
-    paintExtent,
-    paintOrigin: 0,
-    layoutExtent: paintExtent,
-    maxPaintExtent: C,
-    hitTestExtent: paintExtent,
-    cacheExtent,
-    visible: paintExtent > 0,
-    hasVisualOverflow: C > c.remainingPaintExtent || c.scrollOffset > 0,
-  };
-}
