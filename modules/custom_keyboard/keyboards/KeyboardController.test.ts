@@ -28,13 +28,22 @@ describe('KeyboardController', () => {
     expect(c.value.composing).toEqual({ start: 0, end: 0 });
   });
 
-  it('deleteOne at the start changes nothing and notifies nobody', () => {
-    const c = controllerWith('abc', 0);
+  it.each([
+    ['at the start', () => controllerWith('abc', 0), ['abc', 0, 0]],
+    ['before the field has sent its value', () => new KeyboardController(client), ['', -1, -1]],
+  ])('deleteOne %s changes nothing and notifies nobody', (_name, make, expected) => {
+    const c = make();
     const listener = jest.fn();
     c.addListener(listener);
     c.deleteOne();
-    expect(shape(c)).toEqual(['abc', 0, 0]);
+    expect(shape(c)).toEqual(expected);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('addText before the field has sent its value types at the start', () => {
+    const c = new KeyboardController(client);
+    c.addText('ab');
+    expect(shape(c)).toEqual(['ab', 2, 2]);
   });
 
   it('stores negative offsets as 0 and notifies only on a real change', () => {

@@ -41,10 +41,16 @@ export class KeyboardController extends ValueNotifier<TextEditingValue> {
     return this._value.text;
   }
 
-  addText(insert: string): void {
+  /** The selection inside the text; the value a controller starts with has none, read as a caret at 0. */
+  private selectionRange(): [number, number] {
     const { text, selection } = this._value;
-    const start = Math.min(selectionStart(selection), text.length);
-    const end = Math.min(selectionEnd(selection), text.length);
+    const within = (n: number) => Math.min(clampOffset(n), text.length);
+    return [within(selectionStart(selection)), within(selectionEnd(selection))];
+  }
+
+  addText(insert: string): void {
+    const { text } = this._value;
+    const [start, end] = this.selectionRange();
     this.value = {
       text: text.slice(0, start) + insert + text.slice(end),
       selection: collapsed(start + insert.length),
@@ -53,9 +59,8 @@ export class KeyboardController extends ValueNotifier<TextEditingValue> {
   }
 
   deleteOne(): void {
-    const { text, selection } = this._value;
-    const start = Math.min(selectionStart(selection), text.length);
-    const end = Math.min(selectionEnd(selection), text.length);
+    const { text } = this._value;
+    const [start, end] = this.selectionRange();
     if (start === end) {
       if (start === 0) return;
       this.value = {
