@@ -42,6 +42,9 @@ describe('policy document file name', () => {
     ${'https://ins.example/doc/%2e%2e%2fx.pdf'}          | ${null}
     ${'https://ins.example/doc/保单.pdf'}                 | ${'保单.pdf'}
     ${'https://ins.example/doc/a%20b.pdf'}               | ${null}
+    ${'https://ins.example/doc/%E4%BF%9D%E5%8D%95.pdf'}  | ${'保单.pdf'}
+    ${'https://ins.example/doc/%2Fetc%2Fx.pdf'}          | ${null}
+    ${'https://ins.example/doc/bad%E4.pdf'}              | ${null}
   `('$url → $name', ({ url, name }) => {
     expect(pdfFileName(url)).toBe(name);
   });

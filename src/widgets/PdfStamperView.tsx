@@ -22,12 +22,18 @@ const VIEWER_DELAY_MS = 100;
 
 /**
  * The file name of a document address: its last path segment without query
- * or fragment, and only a plain name (letters, digits, ".", "_", "-"), so an
+ * or fragment, decoded, and only a plain name (letters, digits, ".", "_", "-"), so an
  * address can never steer the write outside the documents directory.
  */
 export function pdfFileName(url: string): string | null {
   const withoutQuery = url.split(/[?#]/)[0];
-  const name = withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
+  let name = withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
+  // Addresses carry non-ASCII names percent-encoded; the check runs on the decoded name.
+  try {
+    name = decodeURIComponent(name);
+  } catch {
+    return null;
+  }
   if (!/^[\p{L}\p{N}._-]+$/u.test(name) || name.includes('..') || /^\.+$/.test(name)) return null;
   return name;
 }
