@@ -1,4 +1,5 @@
 import React, { useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BottomInset, blurField, bottomInset, focusField, settle, useKeyboardTestTimers } from '../testing/keyboardTesting';
@@ -6,6 +7,8 @@ import { BackKeyInterceptor } from '../textinput/BackKeyInterceptor';
 import { CKTextField } from '../textinput/CKTextField';
 import { TextEditingController } from '../textinput/TextEditingController';
 import { EnglishKeyboard } from './EnglishKeyboard';
+import { InputClient } from './InputClient';
+import { KeyboardController } from './KeyboardController';
 import { KeyboardMediaQuery } from './KeyboardMediaQuery';
 import { KeyboardRootWidget } from './KeyboardRootWidget';
 import { MockBinding } from './mocks/MockBinding';
@@ -121,6 +124,15 @@ describe('EnglishKeyboard', () => {
     await focusField('field0');
     await tap('x');
     expect(a.text).toBe('x');
+  });
+
+  it('on a screen 375 wide the rows share 187.25, so the function keys are 37.45 high', async () => {
+    const controller = new KeyboardController(new InputClient(1, {} as never));
+    await render(<EnglishKeyboard controller={controller} context={{ width: 375, height: 667, bottomPadding: 0 }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('english-keyboard').props.style)).toMatchObject({ width: 375, height: 281.25 });
+    for (const label of ['keyboard_switch', 'keyboard_delete', '#+=', '空格', '完成']) {
+      expect(StyleSheet.flatten(screen.getByLabelText(label).props.style).height).toBeCloseTo(37.45, 10);
+    }
   });
 
   it('a tap between the keys is taken by the keyboard', async () => {
