@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonEventPage } from '@/pages/common/CommonEventPage';
+import { E2ERefreshPage } from '@/testing/E2ERefreshPage';
 import { Text } from '@/widgets/AppText';
 import { ToastCompoent } from '@/widgets/ToastCompoent';
 import { useViewContext } from './ViewContext';
@@ -38,6 +39,7 @@ export function e2eRoutes(): RouterItem[] {
   return [
     new RouterItem('e2e frame', '/e2e_frame/', new PlainPage(E2EFramePage), false, false),
     new RouterItem('e2e guarded', '/e2e_guarded/', new PlainPage(E2EGuardedPage), true, false),
+    new RouterItem('e2e refresh', '/e2e_refresh/', new PlainPage(E2ERefreshPage), false, false),
   ];
 }
 
