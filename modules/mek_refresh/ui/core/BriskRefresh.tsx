@@ -21,11 +21,13 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { BriskRefreshState, BriskRefreshView } from './BriskRefreshState';
 import { platformBounces } from './platformScroll';
+import { pullTouchStyle } from './pullTouchAction';
 import type { RefreshController } from './RefreshController';
 import { defaultRefreshConfig, RefreshConfigScope } from './RefreshConfigScope';
 import { RefreshViewHost, type HostFrame } from './RefreshViewHost';
@@ -85,6 +87,7 @@ export function BriskRefresh(props: BriskRefreshProps) {
     pull: 0,
     headerTop: 0,
     headerOpacity: 0,
+    pullable: false,
   });
   const visuals = useRef({
     pull: new Animated.Value(0),
@@ -176,12 +179,20 @@ export function BriskRefresh(props: BriskRefreshProps) {
   const nativeScrollEnabled = host.viewState.canDrag && !host.pullMode;
   rendered.current.headerExtent = headerExtent;
   rendered.current.nativeScrollEnabled = nativeScrollEnabled;
+  // Whether a downward finger at this moment would pull rather than scroll the list.
+  const pullable = props.pullDownEnabled && host.nativeOffset <= 0;
+  rendered.current.pullable = pullable;
 
   const content = renderContent(props.child, {
     spacer: props.pullDownEnabled ? <View style={{ height: headerExtent }} /> : null,
     listRef,
     scrollEnabled: nativeScrollEnabled,
-    onScroll: (e) => host.nativeScrolled(e.nativeEvent.contentOffset.y),
+    touchStyle: pullTouchStyle(pullable),
+    onScroll: (e) => {
+      const y = e.nativeEvent.contentOffset.y;
+      host.nativeScrolled(y);
+      if ((props.pullDownEnabled && y <= 0) !== rendered.current.pullable) rebuild();
+    },
     onContentSizeChange: (_w, h) => host.setContentHeight(h),
   });
 
@@ -215,6 +226,8 @@ interface ContentHooks {
   spacer: ReactNode;
   listRef: React.MutableRefObject<Scrollable | null>;
   scrollEnabled: boolean;
+  /** added to the content container, which every touch on the content passes */
+  touchStyle: ViewStyle | null;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange: (w: number, h: number) => void;
 }
@@ -241,11 +254,13 @@ function renderContent(child: ReactElement, hooks: ContentHooks): ReactElement {
       own.onContentSizeChange?.(w, h);
     },
   };
+  const contentContainerStyle = [own.contentContainerStyle, hooks.touchStyle];
   if (kind === 'list') {
     const Theirs = own.ListHeaderComponent;
     const theirs = Theirs == null ? null : isValidElement(Theirs) ? Theirs : <Theirs />;
     return cloneElement(child as ReactElement<any>, {
       ...shared,
+      contentContainerStyle,
       ListHeaderComponent: (
         <>
           {hooks.spacer}
@@ -255,11 +270,11 @@ function renderContent(child: ReactElement, hooks: ContentHooks): ReactElement {
     });
   }
   if (kind === 'scrollView') {
-    return cloneElement(child as ReactElement<any>, shared, hooks.spacer, <>{own.children}</>);
+    return cloneElement(child as ReactElement<any>, { ...shared, contentContainerStyle }, hooks.spacer, <>{own.children}</>);
   }
   // One body at its full content height; a body that takes all the room it is offered gets the viewport's.
   return (
-    <ScrollView {...shared} style={styles.fill} contentContainerStyle={styles.grow}>
+    <ScrollView {...shared} style={styles.fill} contentContainerStyle={[styles.grow, hooks.touchStyle]}>
       {hooks.spacer}
       {child}
     </ScrollView>
