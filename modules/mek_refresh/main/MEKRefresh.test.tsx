@@ -137,5 +137,7 @@ describe('MEKRefresh', () => {
     await frames(1500);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('刷新中\u2026')).toBeTruthy();
+    // the spinner fills its 25 x 25 box
+    expect(screen.getByTestId('mek-refresh-spinner').props.size).toBe(25);
   });
 });

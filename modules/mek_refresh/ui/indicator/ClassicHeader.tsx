@@ -131,7 +131,7 @@ function iconFor(mode: RefreshStatus, spinnerColor: string): ReactNode {
     case RefreshStatus.refreshing:
       return (
         <View style={styles.spinnerBox}>
-          <ActivityIndicator size="small" color={spinnerColor} />
+          <ActivityIndicator testID="mek-refresh-spinner" size={25} color={spinnerColor} />
         </View>
       );
     case RefreshStatus.completed:
