@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonEventPage } from '@/pages/common/CommonEventPage';
+import { E2EPasswordPage } from '@/testing/E2EPasswordPage';
 import { E2ERefreshPage } from '@/testing/E2ERefreshPage';
 import { Text } from '@/widgets/AppText';
 import { ToastCompoent } from '@/widgets/ToastCompoent';
@@ -40,6 +41,7 @@ export function e2eRoutes(): RouterItem[] {
     new RouterItem('e2e frame', '/e2e_frame/', new PlainPage(E2EFramePage), false, false),
     new RouterItem('e2e guarded', '/e2e_guarded/', new PlainPage(E2EGuardedPage), true, false),
     new RouterItem('e2e refresh', '/e2e_refresh/', new PlainPage(E2ERefreshPage), false, false),
+    new RouterItem('e2e password', '/e2e_password/', new PlainPage(E2EPasswordPage), false, false),
   ];
 }
 
