@@ -36,6 +36,7 @@ test('the password field types on the secure keyboard only, and the page keeps e
     const deleteBox = await key('keyboard_delete').boundingBox();
     assert.ok(Math.abs(deleteBox.height - 37.45) < 0.5, `delete key ${deleteBox.height} high`);
     assert.ok(await keyboard.getByText('澄岚保险安全键盘').isVisible());
+    assert.equal(await page.getByTestId('bottom-inset').textContent(), `inset ${VIEWPORT.width * 0.75}`);
 
     let typed = '';
     for (const k of ['a', 'b']) {
@@ -85,6 +86,7 @@ test('the password field types on the secure keyboard only, and the page keeps e
     await key('完成').tap();
     await keyboard.waitFor({ state: 'detached', timeout: 3000 });
     assert.ok(await field.evaluate((e) => e !== document.activeElement));
+    assert.equal(await page.getByTestId('bottom-inset').textContent(), 'inset 0');
 
     const plain = page.getByTestId('plain-input');
     assert.notEqual(await plain.getAttribute('inputmode'), 'none');
@@ -106,7 +108,7 @@ test('the password field types on the secure keyboard only, and the page keeps e
   }
 });
 
-test('a long press on delete empties the field and the password', async () => {
+test('taps on the head or beside the keys type nothing; a long press on delete empties the field and the password', async () => {
   const app = await openPasswordPage();
   const { page } = app;
   try {
@@ -117,6 +119,16 @@ test('a long press on delete empties the field and the password', async () => {
     await keyboard.waitFor({ state: 'visible', timeout: 3000 });
     for (const k of ['x', 'y', '1']) await key(k).tap();
     assert.equal(await field.inputValue(), MASK.repeat(3));
+
+    // the head, and the 22 wide margin left of row C (head 40, rows 37.45 high, 12 apart)
+    const box = await keyboard.boundingBox();
+    for (const [x, y] of [[box.width / 2, 20], [box.width - 30, 20], [10, 40 + 2 * 49.45 + 18]]) {
+      await page.touchscreen.tap(box.x + x, box.y + y);
+    }
+    await page.waitForTimeout(100);
+    assert.equal(await field.inputValue(), MASK.repeat(3));
+    assert.ok(await field.evaluate((e) => e === document.activeElement), 'the field keeps the focus');
+    assert.equal(await keyboard.count(), 1);
 
     const del = await key('keyboard_delete').boundingBox();
     const at = { x: del.x + del.width / 2, y: del.y + del.height / 2 };

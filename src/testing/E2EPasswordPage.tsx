@@ -1,9 +1,14 @@
 import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget } from '@modules/custom_keyboard';
+import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget, useBottomViewInset } from '@modules/custom_keyboard';
 import { Text, TextInput } from '@/widgets/AppText';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
+
+/** What the page below the keyboard's media query sees at the bottom of the screen. */
+function BottomInset() {
+  return <Text testID="bottom-inset">{`inset ${useBottomViewInset()}`}</Text>;
+}
 
 /**
  * A plain input and a password field on the secure keyboard, for the browser
@@ -31,6 +36,7 @@ export function E2EPasswordPage() {
           <Pressable accessibilityRole="button" onPress={() => setRevealed(controller.readPassword())}>
             <Text>e2e reveal</Text>
           </Pressable>
+          <BottomInset />
           {revealed != null ? <Text testID="password-revealed">{revealed}</Text> : null}
         </View>
       </KeyboardMediaQuery>
