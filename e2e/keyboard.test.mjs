@@ -83,6 +83,8 @@ test('the password field types on the secure keyboard only, and the page keeps e
     // done ends editing and the keyboard leaves; the plain input brings no secure keyboard
     await field.tap();
     await keyboard.waitFor({ state: 'visible', timeout: 3000 });
+    await key('keyboard_switch').tap();
+    await key('#+=').tap();
     await key('完成').tap();
     await keyboard.waitFor({ state: 'detached', timeout: 3000 });
     assert.ok(await field.evaluate((e) => e !== document.activeElement));
