@@ -117,10 +117,19 @@ describe('update check', () => {
     expect(isBackUpdateHandlerInstalled()).toBe(true);
   });
 
-  it('joins a check asked for while one runs: one dialog', async () => {
-    configure(optional);
-    await act(() => Promise.all([CommonEventPageState.checkForUpdates(ctx), CommonEventPageState.checkForUpdates(ctx)]));
-    expect(dialogs()).toBe(1);
+  const row = { check: true, showToast: true };
+  it.each`
+    case                                            | entries                                                 | marked   | calls        | shown | toasts
+    ${'two silent checks: one dialog'}              | ${optional}                                             | ${false} | ${[{}, {}]}  | ${1}  | ${[]}
+    ${'settings row, then a silent one: joins'}     | ${optional}                                             | ${false} | ${[row, {}]} | ${1}  | ${[]}
+    ${'silent, then the row within 24 h: dialog'}   | ${optional}                                             | ${true}  | ${[{}, row]} | ${1}  | ${[]}
+    ${'silent, then the row when up to date: toast'} | ${{ ...optional, NEW_LATEST_VERSION_ANDROID: '2.3.0' }} | ${false} | ${[{}, row]} | ${0}  | ${['当前已是最新版本']}
+  `('checks asked for while one runs: $case', async ({ entries, marked, calls, shown, toasts }) => {
+    configure(entries);
+    if (marked) await CacheManager.openCache().save(UPDATE_MARK_KEY, formatMark(new Date()));
+    await act(() => Promise.all((calls as object[]).map((options) => CommonEventPageState.checkForUpdates(ctx, options))));
+    expect(dialogs()).toBe(shown);
+    expect(jest.mocked(Alert).mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it.each`

@@ -39,7 +39,8 @@ export function initLoadingDialog(_context: ViewContext): EventSubscription {
   });
 }
 
-let checking: Promise<void> | null = null;
+// The check in flight (or queued behind it) and what it was asked to do.
+let checking: { run: Promise<void>; check: boolean; showToast: boolean } | null = null;
 
 async function runCheck(context: ViewContext | null | undefined, check: boolean, showToast: boolean): Promise<void> {
   const prompted = await CommonEventPageState.judgmentIsSameDay();
@@ -74,21 +75,25 @@ export const CommonEventPageState = {
 
   /**
    * Compares the installed version with the configured ones for the phone's
-   * brand and offers or forces an update. A check asked for while another
-   * runs joins it, so two dialogs never show at once. Failures end it silently.
+   * brand and offers or forces an update. Checks run one at a time, so two
+   * dialogs never show at once: a check asked for while another runs joins it
+   * when that one does at least as much, and otherwise runs right after it
+   * (a tap on the settings row must still answer). Failures end it silently.
    */
   checkForUpdates(
     context: ViewContext | null | undefined,
     { check = false, showToast = false }: { check?: boolean; showToast?: boolean } = {},
   ): Promise<void> {
-    if (!checking) {
-      checking = runCheck(context, check, showToast)
-        .catch((e) => LogUtil.get().info('版本检查结束: ' + String(e)))
-        .finally(() => {
-          checking = null;
-        });
-    }
-    return checking;
+    if (checking && (checking.check || !check) && (checking.showToast || !showToast)) return checking.run;
+    const before = checking?.run ?? Promise.resolve();
+    const run: Promise<void> = before
+      .then(() => runCheck(context, check, showToast))
+      .catch((e) => LogUtil.get().info('版本检查结束: ' + String(e)))
+      .finally(() => {
+        if (checking?.run === run) checking = null;
+      });
+    checking = { run, check, showToast };
+    return run;
   },
 };
 
