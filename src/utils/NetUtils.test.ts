@@ -148,6 +148,20 @@ describe('answers', () => {
     expect(logs.some((l) => l.includes('get error---------'))).toBe(true);
   });
 
+  const circular: Record<string, unknown> = {};
+  circular.self = circular;
+  it.each<[string, Record<string, unknown>]>([
+    ['a body that refers to itself', circular],
+    ['a body with a value JSON cannot write', { n: BigInt(1) }],
+  ])('%s ends in null with the log line and releases the overlay', async (_label, body) => {
+    server.on('/temp/api/v1/a', { data: { rtnCode: '0000' } });
+    await expect(netUtils.post(URL_A, body)).resolves.toBeNull();
+    await expect(netUtils.put(URL_A, body)).resolves.toBeNull();
+    expect(getPendingRequestCount()).toBe(0);
+    expect(server.requests).toHaveLength(0);
+    expect(logs.some((l) => l.includes('get error---------'))).toBe(true);
+  });
+
   it('a store failure while reading the token reaches the caller and releases the overlay', async () => {
     const spy = jest.spyOn(AuthService, 'getToken').mockRejectedValueOnce(new Error('disk'));
     await expect(netUtils.post(URL_A, {})).rejects.toThrow('disk');

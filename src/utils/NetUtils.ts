@@ -26,6 +26,17 @@ export interface PostOptions {
 
 let optHeader: Headers | null = null;
 
+/** Clients that counted a request for the overlay, and whether the loading step has released it. */
+const countedClients = new WeakMap<AxiosInstance, { released: boolean }>();
+
+function releaseUncounted(client: AxiosInstance): void {
+  const counted = countedClients.get(client);
+  if (counted && !counted.released) {
+    counted.released = true;
+    closeLoading();
+  }
+}
+
 /** The process-wide header map; the app name is fixed when the map is first made. */
 export function getOptHeader(): Headers {
   if (!optHeader) {
@@ -68,9 +79,17 @@ export class NetUtils {
     if (withLoading) {
       showLoading();
       const step = this.loadingInterceptors;
+      const counted = { released: false };
+      countedClients.set(client, counted);
       client.interceptors.response.use(
-        (r) => step.onResponse(r),
-        (e) => step.onError(e),
+        (r) => {
+          counted.released = true;
+          return step.onResponse(r);
+        },
+        (e) => {
+          counted.released = true;
+          return step.onError(e);
+        },
       );
     }
     if (dealResponse) {
@@ -86,81 +105,80 @@ export class NetUtils {
     return client;
   }
 
-  /** Sets "Authorization" and "AppVersion" on the shared map. */
-  private async prepareHeaders(withLoading: boolean): Promise<Headers> {
-    let token: string;
-    try {
-      token = await AuthService.getToken();
-    } catch (e) {
-      // The client was counted already; without this the overlay would never close.
-      if (withLoading) closeLoading();
-      throw e;
-    }
+  /** Sets "Authorization" and "AppVersion" on the shared map; a copy goes out with the request. */
+  private async prepareHeaders(): Promise<Headers> {
+    const token = await AuthService.getToken();
     const headers = getOptHeader();
     headers.Authorization = token;
     if (Config.appVersion) headers.AppVersion = Config.appVersion;
-    return headers;
+    return { ...headers };
   }
 
-  private failed(error: unknown): null {
-    if (!axios.isAxiosError(error)) throw error;
-    LogUtil.get().debug('get error---------' + String(error));
-    return null;
+  /**
+   * Runs one request on a new client. Whatever fails inside the client ends in
+   * null; a failure before it (the token read) reaches the caller. Either way a
+   * counted request that never reached the loading step releases the overlay.
+   */
+  private async request<T>(
+    withLoading: boolean,
+    dealResponse: boolean,
+    send: (client: AxiosInstance, headers: Headers) => Promise<T>,
+  ): Promise<T | null> {
+    const client = this.getDio(withLoading, dealResponse);
+    let headers: Headers;
+    try {
+      headers = await this.prepareHeaders();
+    } catch (e) {
+      releaseUncounted(client);
+      throw e;
+    }
+    try {
+      return await send(client, headers);
+    } catch (e) {
+      // e.g. a body the client cannot copy or encode fails before the chain runs
+      releaseUncounted(client);
+      LogUtil.get().debug('get error---------' + String(e));
+      return null;
+    }
   }
 
   post(url: string, body: Body | null | undefined, options: PostOptions & { dealResponse: true }): Promise<any>;
   post(url: string, body?: Body | null, options?: PostOptions): Promise<NetResponse | null>;
   async post(url: string, body?: Body | null, options: PostOptions = {}): Promise<unknown> {
     const { dealResponse = false, header = null, showLoading: withLoading = true } = options;
-    try {
-      const client = this.getDio(withLoading, dealResponse);
-      const shared = await this.prepareHeaders(withLoading);
-      const headers = isCallerHeaderUsable(header) ? header : shared;
-      const response = await client.post(url, body ?? null, { headers: { ...headers } });
+    return this.request(withLoading, dealResponse, async (client, shared) => {
+      const headers = isCallerHeaderUsable(header) ? { ...header } : shared;
+      const response = await client.post(url, body ?? null, { headers });
       LogUtil.get().debug('请求参数: ', body ?? null);
       return dealResponse ? response.data : response;
-    } catch (e) {
-      return this.failed(e);
-    }
+    });
   }
 
-  async get(url: string, query?: Record<string, unknown> | null, options: { showLoading?: boolean } = {}): Promise<NetResponse | null> {
+  get(url: string, query?: Record<string, unknown> | null, options: { showLoading?: boolean } = {}): Promise<NetResponse | null> {
     const { showLoading: withLoading = true } = options;
-    try {
-      const client = this.getDio(withLoading, false);
-      const headers = { ...(await this.prepareHeaders(withLoading)) };
+    return this.request(withLoading, false, async (client, headers) => {
       if (query) {
         LogUtil.get().debug('请求参数: ', query);
-        return await client.get(url, { params: query, headers });
+        return client.get(url, { params: query, headers });
       }
-      return await client.get(url, { headers });
-    } catch (e) {
-      return this.failed(e);
-    }
+      return client.get(url, { headers });
+    });
   }
 
-  async put(url: string, body?: Body | null): Promise<NetResponse | null> {
-    try {
-      const client = this.getDio(true, false);
-      const headers = { ...(await this.prepareHeaders(true)) };
+  put(url: string, body?: Body | null): Promise<NetResponse | null> {
+    return this.request(true, false, async (client, headers) => {
       const response = await client.put(url, body ?? null, { headers });
       LogUtil.get().debug('请求参数: ', body ?? null);
       return response;
-    } catch (e) {
-      return this.failed(e);
-    }
+    });
   }
 
-  async delete(url: string, body?: Body | null): Promise<NetResponse | null> {
-    try {
-      const client = this.getDio(true, false);
-      const headers = { ...(await this.prepareHeaders(true)) };
+  delete(url: string, body?: Body | null): Promise<NetResponse | null> {
+    return this.request(true, false, async (client, headers) => {
       const response = await client.delete(url, { data: body ?? null, headers });
       LogUtil.get().debug('请求参数: ', body ?? null);
       return response;
-    } catch (e) {
-      return this.failed(e);
-    }
+    });
   }
 }
 
