@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { focusField, useKeyboardTestTimers } from '../testing/keyboardTesting';
+import { focusField, settle, useKeyboardTestTimers } from '../testing/keyboardTesting';
 import { CKTextField } from '../textinput/CKTextField';
 import { TextEditingController } from '../textinput/TextEditingController';
+import { TextInputChannel } from '../textinput/TextInputChannel';
 import { EnglishKeyboard } from './EnglishKeyboard';
 import { KeyboardMediaQuery } from './KeyboardMediaQuery';
 import { KeyboardRootWidget } from './KeyboardRootWidget';
@@ -69,5 +70,24 @@ describe('KeyboardRootWidget', () => {
     await act(async () => closeTop());
     await focusField('below-field');
     expect(keyboardIn('below')).toBeTruthy();
+  });
+
+  it('a field that takes the focus while its root mounts gets the keyboard', async () => {
+    function FocusedAtMount() {
+      // as a focus that lands before the root has finished mounting
+      useLayoutEffect(() => {
+        const c = TextInputChannel.attach({ updateEditingValue() {}, performAction() {} }, { inputType: EnglishKeyboard.inputType });
+        void c.setEditingState(new TextEditingController().value);
+        void c.show();
+      }, []);
+      return null;
+    }
+    await render(
+      <KeyboardRootWidget>
+        <FocusedAtMount />
+      </KeyboardRootWidget>,
+    );
+    await settle();
+    expect(screen.getByTestId('english-keyboard')).toBeTruthy();
   });
 });

@@ -31,6 +31,8 @@ export class KeyboardRootWidget extends React.Component<Props> implements Keyboa
 
   componentDidMount(): void {
     this.mounted = true;
+    // A field focused while this root was mounting opened the keyboard before it could build.
+    if (this._keyboardBuilder) this.forceUpdate();
   }
 
   componentWillUnmount(): void {
