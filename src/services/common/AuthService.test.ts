@@ -104,6 +104,31 @@ describe('user record', () => {
     expect(events.map((e) => e.userInfo.rtnCode)).toEqual(['4001']);
   });
 
+  it.each<[string, unknown]>([
+    ['a text body', '<html>gateway</html>'],
+    ['a list body', [{ phoneNumber: '13700000000' }]],
+    ['a value of the wrong kind', { rtnCode: '0000', phoneNumber: 13700000000 }],
+    ['a nested value of the wrong kind', { rtnCode: '0000', avatarResDto: { statusFlag: 'yes' } }],
+  ])('an unreadable answer (%s) keeps the stored record and fires nothing', async (_label, data) => {
+    AuthService.setToken(TOKEN);
+    AuthService.saveUserInfo(new UserInfo({ phoneNumber: '13800000000', userCode: 'U1' }));
+    server.on(USER_PATH, { data });
+    const user = await UserAccountService.getUserInfo();
+    expect(user.toJson()).toEqual(new UserInfo().toJson());
+    const stored = JSON.parse((await CacheManager.open().get<string>('USER_INFO')) as string);
+    expect(stored).toEqual(expect.objectContaining({ phoneNumber: '13800000000', userCode: 'U1' }));
+    await flush();
+    expect(events).toHaveLength(0);
+  });
+
+  it('an answer without any user field is stored as the empty record with the token', async () => {
+    AuthService.setToken(TOKEN);
+    server.on(USER_PATH, { data: {} });
+    expect((await UserAccountService.getUserInfo()).token).toBe(TOKEN);
+    await flush();
+    expect(events).toHaveLength(1);
+  });
+
   it('loginOut stores an empty record, announces it and deletes the token', async () => {
     AuthService.setToken(TOKEN);
     AuthService.saveUserInfo(new UserInfo({ phoneNumber: '13800000000' }));

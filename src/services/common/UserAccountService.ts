@@ -1,10 +1,27 @@
 import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
 import { eventBus } from '@/controller/event/EventBus';
+import { isJsonMap } from '@/model/common/JsonRead';
 import { UserInfo } from '@/model/user/UserInfo';
 import { Api } from '@/services/Api';
 import { AuthService } from '@/services/common/AuthService';
 import { LogUtil } from '@/utils/LogUtil';
 import { netUtils } from '@/utils/NetUtils';
+
+const EMPTY_USER_JSON = JSON.stringify(new UserInfo().toJson());
+const USER_KEYS = ['avatarResDto', 'certificationInfoResDto', ...Object.keys(new UserInfo().toJson())];
+
+/**
+ * The user record of an answer body, or null when the body cannot be read as
+ * one (not a map, or a value of the wrong kind, which the record's reader
+ * turns into the empty record).
+ */
+function readUser(data: unknown): UserInfo | null {
+  if (!isJsonMap(data)) return null;
+  const user = UserInfo.fromJson(data);
+  const carriesValues = USER_KEYS.some((k) => data[k] !== undefined && data[k] !== null);
+  if (carriesValues && JSON.stringify(user.toJson()) === EMPTY_USER_JSON) return null;
+  return user;
+}
 
 /** The account requests. */
 export class UserAccountService {
@@ -16,8 +33,9 @@ export class UserAccountService {
     if (!token) return empty;
     const response = await netUtils.post(Api.USER_INFO, {});
     LogUtil.get().debug('用户信息: ', response?.data ?? null);
-    if (!response) return empty;
-    const user = UserInfo.fromJson(response.data);
+    // An unreadable answer is no answer: the stored record stays as it was.
+    const user = response ? readUser(response.data) : null;
+    if (!user) return empty;
     user.token = token;
     AuthService.saveUserInfo(user);
     eventBus.fire(new UserInfoChangeEvent(user));
