@@ -119,6 +119,26 @@ describe('MEKRefresh', () => {
     expect(second.controller.headerNotifier.value).toBe(RefreshStatus.idle);
   });
 
+  it('keeps the rows in place when a refresh ends with the list scrolled into its content', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const controller = await mount({
+      child: <FlatList testID="content" data={rows} keyExtractor={(r) => r} renderItem={({ item }) => <Text style={{ height: 40 }}>{item}</Text>} />,
+    });
+    await fireEvent(screen.getByTestId('content'), 'contentSizeChange', 375, 8000);
+    await pull([100]);
+    await frames(1500);
+    await fireEvent(screen.getByTestId('content'), 'contentSizeChange', 375, 8060);
+    await fireEvent.scroll(screen.getByTestId('content'), {
+      nativeEvent: { contentOffset: { x: 0, y: 300 }, contentSize: { width: 375, height: 8060 }, layoutMeasurement: { width: 375, height: 600 } },
+    });
+    scrolls.mockClear();
+    await act(async () => controller.refreshCompleted());
+    await frames(700);
+    // the 60 the header gave up above the rows come off the list's offset
+    expect(scrolls).toHaveBeenCalledWith({ offset: 240, animated: false });
+    scrolls.mockRestore();
+  });
+
   it('keeps a list virtualised: only the first rows are rendered', async () => {
     await mount();
     expect(screen.getByText('row 0')).toBeTruthy();

@@ -4,6 +4,7 @@ import React, {
   isValidElement,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -88,7 +89,13 @@ export function BriskRefresh(props: BriskRefreshProps) {
     headerTop: 0,
     headerOpacity: 0,
     pullable: false,
+    pendingScroll: null as number | null,
   });
+  const scrollListTo = (offset: number) => {
+    const list = listRef.current;
+    list?.scrollToOffset?.({ offset, animated: false });
+    list?.scrollTo?.({ y: offset, animated: false });
+  };
   const visuals = useRef({
     pull: new Animated.Value(0),
     headerTop: new Animated.Value(0),
@@ -129,9 +136,9 @@ export function BriskRefresh(props: BriskRefreshProps) {
     set('headerTop', frame.headerGeometry.paintOrigin);
     set('headerOpacity', frame.headerGeometry.visible ? 1 : 0);
     if (frame.drivenListOffset != null && frame.drivenListOffset !== r.drivenOffset) {
-      const list = listRef.current;
-      list?.scrollToOffset?.({ offset: frame.drivenListOffset, animated: false });
-      list?.scrollTo?.({ y: frame.drivenListOffset, animated: false });
+      // With the spacer about to change, the offset is meant for the list after that render.
+      if (frame.headerExtent !== r.headerExtent) r.pendingScroll = frame.drivenListOffset;
+      else scrollListTo(frame.drivenListOffset);
     }
     r.drivenOffset = frame.drivenListOffset;
     if (frame.headerExtent !== r.headerExtent || frame.nativeScrollEnabled !== r.nativeScrollEnabled) rebuild();
@@ -145,6 +152,14 @@ export function BriskRefresh(props: BriskRefreshProps) {
     }
     host.viewState.didChangeDependencies(scopeAbove != null);
   }, [scopeAbove, host]);
+
+  useLayoutEffect(() => {
+    const r = rendered.current;
+    if (r.pendingScroll == null) return;
+    const offset = r.pendingScroll;
+    r.pendingScroll = null;
+    scrollListTo(offset);
+  });
 
   useEffect(() => {
     host.attach();

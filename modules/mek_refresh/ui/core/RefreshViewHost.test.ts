@@ -14,12 +14,16 @@ function mount(opts: { pullDownEnabled?: boolean; onRefresh?: () => void; contro
   const controller = opts.controller ?? new RefreshController();
   const view = { controller, pullDownEnabled: opts.pullDownEnabled ?? true, onRefresh: opts.onRefresh };
   let last: HostFrame | null = null;
+  const emitted: HostFrame[] = [];
   const host = new RefreshViewHost({
     view,
     config: defaultRefreshConfig,
     platformBounces: false,
     rebuild: () => {},
-    onFrame: (f) => (last = f),
+    onFrame: (f) => {
+      last = f;
+      emitted.push(f);
+    },
   });
   host.setViewportHeight(600);
   host.setContentHeight(2000);
@@ -51,7 +55,7 @@ function mount(opts: { pullDownEnabled?: boolean; onRefresh?: () => void; contro
     if (header) host.detachHeader(header);
     host.dispose();
   };
-  return { controller, host, header, statuses, x, pullTo, release, unmount, frame: () => last! };
+  return { controller, host, header, statuses, x, pullTo, release, unmount, frame: () => last!, emitted };
 }
 
 describe('pulling and releasing', () => {
@@ -149,11 +153,17 @@ describe('completing a refresh', () => {
     expect(v.host.headerExtent).toBe(0);
     expect(v.host.viewState.canDrag).toBe(false);
     expect(v.x()).toBeLessThan(0);
+    // a finger on the view neither drags nor stops the spring-back
+    v.host.pointerDown();
     v.host.dragStart();
     const before = v.x();
     v.host.dragUpdate(30);
     expect(v.x()).toBe(before);
+    await frames(2);
+    expect(v.host.position.activity).toBe(ScrollActivity.ballistic);
+    expect(v.x()).toBeGreaterThan(before);
     v.host.dragEnd(0);
+    v.host.pointerUp();
     await frames(120);
     expect(v.x()).toBe(0);
     expect(v.controller.headerNotifier.value).toBe(RefreshStatus.idle);
@@ -164,6 +174,20 @@ describe('completing a refresh', () => {
       RefreshStatus.completed,
       RefreshStatus.idle,
     ]);
+  });
+
+  it('ends a refresh scrolled into the content with the list placed 60 higher, so the rows stay put', async () => {
+    const v = await refreshing();
+    v.host.setContentHeight(2060);
+    v.host.nativeScrolled(300);
+    v.controller.refreshCompleted();
+    v.emitted.length = 0;
+    await jest.advanceTimersByTimeAsync(700);
+    expect(v.host.headerExtent).toBe(0);
+    expect(v.x()).toBe(240);
+    expect(v.emitted.map((f) => f.drivenListOffset)).toContain(240);
+    expect(v.controller.headerNotifier.value).toBe(RefreshStatus.idle);
+    expect(v.host.pullMode).toBe(false);
   });
 
   it('a drag during the completion pause changes no status', async () => {

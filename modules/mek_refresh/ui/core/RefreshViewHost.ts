@@ -143,6 +143,7 @@ export class RefreshViewHost {
     const header = this.header;
     const position = this.position;
     let geometry = zeroGeometry;
+    let corrected = false;
     if (header) {
       for (let pass = 0; pass < 3; pass++) {
         const x = position.pixels;
@@ -154,6 +155,7 @@ export class RefreshViewHost {
           childExtent: header.state.widget.height,
         });
         if (geometry.scrollOffsetCorrection == null) break;
+        corrected = true;
         position.correctBy(geometry.scrollOffsetCorrection);
         this.contentExtent += geometry.scrollOffsetCorrection;
         this.updateExtents();
@@ -163,6 +165,9 @@ export class RefreshViewHost {
       }
     }
     this.headerGeometry = geometry;
+    // The correction moved the offset under a native list scrolled into the content:
+    // place the list there before it scrolls on its own again.
+    if (corrected && this.pullMode) this.emit();
     this.leavePullModeWhenDone();
     this.emit();
   }
@@ -186,6 +191,8 @@ export class RefreshViewHost {
 
   /** A finger touched the view: a running motion stops. */
   pointerDown(): void {
+    // While drags are blocked a touch does not stop the spring-back either.
+    if (!this.position.physics.shouldAcceptUserOffset(this.position)) return;
     const a = this.position.activity;
     if (this.pullMode && (a === ScrollActivity.ballistic || a === ScrollActivity.driven)) this.position.hold();
   }
