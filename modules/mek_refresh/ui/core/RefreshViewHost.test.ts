@@ -243,6 +243,9 @@ describe('edge cases', () => {
     v.pullTo(100);
     for (let i = 0; i < 5; i++) v.host.dragUpdate(40);
     expect(v.x()).toBe(0);
+    // the native list keeps the gesture, so a turn into the content still flings natively
+    expect(v.host.pullMode).toBe(false);
+    expect(v.frame().nativeScrollEnabled).toBe(true);
     await v.release();
     await frames(60);
     expect(v.controller.headerNotifier.value).toBe(RefreshStatus.idle);

@@ -209,7 +209,8 @@ export class RefreshViewHost {
   dragUpdate(delta: number): void {
     if (!this.dragging || this.dragRefused) return;
     if (!this.pullMode) {
-      if (this.nativeOffset > 0 || delta <= 0) return;
+      // Without a header nothing over-scrolls: the native list keeps the whole gesture, fling included.
+      if (this.nativeOffset > 0 || delta <= 0 || !this.view.pullDownEnabled) return;
       this.enterPullMode();
     }
     this.position.applyUserOffset(delta);
