@@ -1,15 +1,9 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, VIEWPORT } from './support.mjs';
+import { openStarted, VIEWPORT } from './support.mjs';
 
 const CONFIG_PATH = '/api/v1/public/config/getConfigList';
 const CODE_TYPE_PATH = '/temp/api/v1/insurance/public/getCodeType';
-
-async function started(path = "/") {
-  const app = await openApp({ path });
-  await app.page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
-  return app;
-}
 
 /** Starts a navigation in the running app (not awaited: a page's result arrives when it closes). */
 const navigate = (app, path) =>
@@ -18,7 +12,7 @@ const navigate = (app, path) =>
   }, path);
 
 test('a login-guarded navigation while logged out asks for the login page with the path and an empty parm', async () => {
-  const app = await started();
+  const app = await openStarted();
   try {
     const asked = await app.page.evaluate(async () => {
       const { RouterUtil } = globalThis.__corvan;
@@ -48,7 +42,7 @@ test('a login-guarded navigation while logged out asks for the login page with t
 });
 
 test('the loading overlay covers the screen while a request is held and leaves 100 ms after it ends', async () => {
-  const app = await started();
+  const app = await openStarted();
   try {
     await navigate(app, '/e2e_frame/');
     await app.page.getByText('e2e frame').waitFor({ state: 'visible', timeout: 5000 });
@@ -94,7 +88,7 @@ test('the loading overlay covers the screen while a request is held and leaves 1
 });
 
 test('a toast card shows its warning icon and text at two fifths of the screen for 1.5 s', async () => {
-  const app = await started();
+  const app = await openStarted();
   try {
     await navigate(app, '/e2e_frame/');
     await app.page.getByText('e2e toast').click();
@@ -115,7 +109,7 @@ test('a toast card shows its warning icon and text at two fifths of the screen f
 });
 
 test('an optional update offer shows the upgrade dialog once and not again within 24 hours', async () => {
-  const app = await started();
+  const app = await openStarted();
   try {
     const config = app.gateway.state.config.default;
     const set = (code, value) => {
