@@ -14,7 +14,9 @@ import { ObjectUtil } from '@/utils/ObjectUtil';
 import { Text } from '@/widgets/AppText';
 
 /** Screen name of the viewer page, which the download pushes directly. */
-export const PDF_STAMPER_VIEW = 'PDFStamperView';
+import { PDF_STAMPER_VIEW } from './PdfStamperRoute';
+
+export { PDF_STAMPER_VIEW };
 
 /** A document of at most this many bytes is no policy (an error page, an empty answer). */
 export const MIN_PDF_BYTES = 2048;

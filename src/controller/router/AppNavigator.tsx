@@ -1,9 +1,10 @@
 import React, { type ComponentType, useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { StringLocalization } from '@/i18n/StringLocalization';
-import { PDF_STAMPER_VIEW, PDFStamperView } from '@/widgets/PdfStamperView';
+import { PDF_STAMPER_VIEW } from '@/widgets/PdfStamperRoute';
+import { lazyPage, PageLoadBoundary } from './lazyPage';
 import { installBackDispatcher } from './BackDispatcher';
 import { RouteScreen } from './RouteScreen';
 import { RouterUtil, type RootParamList, type RouteScreenParams } from './RouterUtil';
@@ -12,6 +13,17 @@ import { RouterUtil, type RootParamList, type RouteScreenParams } from './Router
 export const HOME_ROUTE = 'home';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// The viewer carries the web view: it loads with the first document.
+const PdfStamperPage = lazyPage(() => import('@/widgets/PdfStamperView').then((m) => m.PDFStamperView));
+
+function PdfStamperScreen(props: NativeStackScreenProps<RootParamList, string>) {
+  return (
+    <PageLoadBoundary page={PdfStamperPage} onBack={() => RouterUtil.pop(RouterUtil.currentContext())}>
+      <PdfStamperPage {...props} />
+    </PageLoadBoundary>
+  );
+}
 
 const title = () => StringLocalization.currentLocalized?.appTitle ?? '';
 
@@ -34,7 +46,7 @@ export function AppNavigator({ home }: { home: ComponentType }) {
         }}
       >
         <Stack.Screen name={HOME_ROUTE} component={home} />
-        <Stack.Screen name={PDF_STAMPER_VIEW} component={PDFStamperView} />
+        <Stack.Screen name={PDF_STAMPER_VIEW} component={PdfStamperScreen} />
         {routes.map((item) => (
           <Stack.Screen key={item.path} name={item.path} component={RouteScreen} />
         ))}

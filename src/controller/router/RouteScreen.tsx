@@ -2,11 +2,13 @@ import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { CommonParentWidget } from '@/pages/common/CommonParentWidget';
+import { PageLoadBoundary } from './lazyPage';
 import { RouterUtil, type RootParamList } from './RouterUtil';
 
 /**
  * The screen of one route: the page frame around the route's one page
- * object, which reads the newest `parm` each time it is drawn.
+ * object, which reads the newest `parm` each time it is drawn. Pages load
+ * lazily: the boundary covers the wait and a failed load.
  */
 export function RouteScreen({ route }: NativeStackScreenProps<RootParamList, string>) {
   const item = RouterUtil.registeredRoutes().find((r) => r.path === route.name);
@@ -23,5 +25,11 @@ export function RouteScreen({ route }: NativeStackScreenProps<RootParamList, str
     const Page = page.component;
     content = <Page />;
   }
-  return <CommonParentWidget>{content}</CommonParentWidget>;
+  return (
+    <CommonParentWidget>
+      <PageLoadBoundary page={page.component} onBack={() => RouterUtil.pop(RouterUtil.currentContext())}>
+        {content}
+      </PageLoadBoundary>
+    </CommonParentWidget>
+  );
 }

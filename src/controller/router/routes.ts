@@ -5,5 +5,16 @@ import type { RouterItem } from './RouterItem';
  * The route table, in order. A route joins it when its page exists; the
  * navigator shows one screen per registered route, named by its path. The
  * test-only routes of the web test build stay last.
+ *
+ * Every page is lazy, so the start bundle never grows with the screens:
+ *
+ *   new RouterItem('登录', '/user_login/',
+ *     new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))),
+ *     false, false),
+ *
+ * Never import a page module here (or anywhere on the start path) directly;
+ * libraries only some pages use are imported by those pages, so they load
+ * with them. While a page's code loads the screen shows the loading overlay;
+ * when it cannot load, a message, and the next visit tries again.
  */
 export const routerItemList: RouterItem[] = [...e2eRoutes()];
