@@ -1,6 +1,6 @@
 import type { AbstractJsonObject } from './AbstractJsonObject';
 import { isJsonMap } from './JsonRead';
-import { custom, defineRecord, text } from './Record';
+import { custom, defineRecord, record, text } from './Record';
 
 /** One code-list entry. */
 export class Result extends defineRecord({
@@ -25,10 +25,12 @@ export class Result extends defineRecord({
   serialnum: text(),
 }) {}
 
+const entry = record(() => Result);
+
 /** A map element is an entry (read strictly); any other element an all-null entry at its place. */
 const entries = custom(
   'list',
-  (v) => (Array.isArray(v) ? v.map((e) => (isJsonMap(e) ? Result.read(e) : new Result())) : undefined),
+  (v, key) => (Array.isArray(v) ? v.map((e, i) => (isJsonMap(e) ? entry.readValue(e, `${key}[${i}]`) : new Result())) : undefined),
   (list: Result[]) => list.map((r) => r.toJson()),
 );
 

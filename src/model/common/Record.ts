@@ -135,9 +135,16 @@ export function fixed<const T extends string | null>(value: T): FieldSpec<T, T> 
   return new FieldSpec<T, T>(JSON.stringify(value), (v) => (v === value ? value : WRONG), same, value);
 }
 
-/** A kind of the record's own: `parse` gives the value, or undefined for a wrong kind. */
-export function custom<T>(expected: string, parse: (value: unknown) => T | undefined, write: (value: T) => unknown = same): FieldSpec<T, T | null> {
-  return new FieldSpec<T, T | null>(expected, (v) => parse(v) ?? WRONG, write, null);
+/**
+ * A kind of the record's own: `parse` gives the value, or undefined for a
+ * wrong kind; `key` names the value's place for nested reads.
+ */
+export function custom<T>(
+  expected: string,
+  parse: (value: unknown, key: string) => T | undefined,
+  write: (value: T) => unknown = same,
+): FieldSpec<T, T | null> {
+  return new FieldSpec<T, T | null>(expected, (v, key) => parse(v, key) ?? WRONG, write, null);
 }
 
 /** A list whose every element has the kind of `element`. */
