@@ -21,6 +21,8 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.REQUEST_INSTALL_PACKAGES',
     ],
+    // Drawing over other apps comes with the native template; nothing here uses it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single' },
   // The picker takes pictures only: no microphone permission for video.
