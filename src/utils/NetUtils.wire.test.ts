@@ -41,11 +41,17 @@ class RecordingXHR {
 
 const { netUtils } = require('@/utils/NetUtils') as typeof NetUtilsModule;
 const { AuthService } = require('@/services/common/AuthService') as typeof AuthServiceModule;
+const { overrideSettings } = require('@/envConfig') as typeof import('@/envConfig');
 
 const TOKEN = 'tok-wire-1';
 const URL_A = 'http://gw.test/temp/api/v1/a';
 
-beforeAll(() => (['debug', 'info'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => {})));
+beforeAll(() => {
+  (['debug', 'info'] as const).forEach((level) => jest.spyOn(console, level).mockImplementation(() => {}));
+  // The token goes to insurer hosts only.
+  overrideSettings({ openProHost: 'http://gw.test' });
+});
+afterAll(() => overrideSettings(null));
 beforeEach(async () => {
   RecordingXHR.sent = [];
   AuthService.setToken(TOKEN);
