@@ -25,6 +25,12 @@ export interface AppSettings {
   channelCode: string;
   wechatAppId: string;
   hotline: string;
+  /** Account id of the insurer's WeChat mini-program. */
+  miniProgramId: string;
+  /** Origin (scheme and host) of the maker's pages that hold the user agreement and the privacy policy. */
+  termsHost: string;
+  /** The universal link the app registers with WeChat. */
+  wechatUniversalLink: string;
 }
 
 type Extra = Partial<Record<keyof AppSettings | 'devGatewayOrigin' | 'appEnv', unknown>>;
@@ -49,7 +55,7 @@ function stripTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
-type HostSetting = 'openProHost' | 'openUatHost' | 'aiWebProHost' | 'aiWebTestHost';
+type HostSetting = 'openProHost' | 'openUatHost' | 'aiWebProHost' | 'aiWebTestHost' | 'termsHost';
 
 /**
  * An empty host setting falls back to the page's own origin, else the
@@ -80,6 +86,9 @@ function load(): AppSettings {
     channelCode: text(extra.channelCode),
     wechatAppId: text(extra.wechatAppId),
     hotline: text(extra.hotline),
+    miniProgramId: text(extra.miniProgramId),
+    termsHost: host('termsHost', extra),
+    wechatUniversalLink: text(extra.wechatUniversalLink),
   };
 }
 
