@@ -8,13 +8,7 @@ const appEnv = env('EXPO_PUBLIC_APP_ENV', 'development');
 
 // A production build has no development stand-in to fall back to: every host
 // the app can switch to must be set.
-const HOST_VARIABLES = [
-  'EXPO_PUBLIC_OPEN_PRO_HOST',
-  'EXPO_PUBLIC_OPEN_UAT_HOST',
-  'EXPO_PUBLIC_AI_WEB_PRO_HOST',
-  'EXPO_PUBLIC_AI_WEB_TEST_HOST',
-  'EXPO_PUBLIC_TERMS_HOST',
-];
+const HOST_VARIABLES = ['EXPO_PUBLIC_OPEN_PRO_HOST', 'EXPO_PUBLIC_OPEN_UAT_HOST', 'EXPO_PUBLIC_AI_WEB_PRO_HOST', 'EXPO_PUBLIC_AI_WEB_TEST_HOST'];
 const emptyHosts = HOST_VARIABLES.filter((name) => !process.env[name]);
 if (appEnv === 'production' && emptyHosts.length > 0) {
   throw new Error(`A production build needs its host settings: ${emptyHosts.join(', ')} empty.`);
@@ -62,6 +56,7 @@ const config: ExpoConfig = {
     wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wxdevcorvan00000'),
     hotline: env('EXPO_PUBLIC_HOTLINE', '4000000000'),
     miniProgramId: env('EXPO_PUBLIC_MINI_PROGRAM_ID', 'gh_corvandev0000'),
+    // empty: the production open-platform host
     termsHost: env('EXPO_PUBLIC_TERMS_HOST', ''),
     wechatUniversalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://open.corvan.example/app/'),
   },

@@ -27,7 +27,7 @@ export interface AppSettings {
   hotline: string;
   /** Account id of the insurer's WeChat mini-program. */
   miniProgramId: string;
-  /** Origin (scheme and host) of the maker's pages that hold the user agreement and the privacy policy. */
+  /** Origin (scheme and host) of the maker's pages that hold the user agreement and the privacy policy; the open platform's when empty. */
   termsHost: string;
   /** The universal link the app registers with WeChat. */
   wechatUniversalLink: string;
@@ -55,7 +55,7 @@ function stripTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
-type HostSetting = 'openProHost' | 'openUatHost' | 'aiWebProHost' | 'aiWebTestHost' | 'termsHost';
+type HostSetting = 'openProHost' | 'openUatHost' | 'aiWebProHost' | 'aiWebTestHost';
 
 /**
  * An empty host setting falls back to the page's own origin, else the
@@ -73,8 +73,9 @@ function host(name: HostSetting, extra: Extra): string {
 
 function load(): AppSettings {
   const extra = readExtra();
+  const openProHost = host('openProHost', extra);
   return {
-    openProHost: host('openProHost', extra),
+    openProHost,
     openUatHost: host('openUatHost', extra),
     aiWebProHost: host('aiWebProHost', extra),
     aiWebTestHost: host('aiWebTestHost', extra),
@@ -87,7 +88,7 @@ function load(): AppSettings {
     wechatAppId: text(extra.wechatAppId),
     hotline: text(extra.hotline),
     miniProgramId: text(extra.miniProgramId),
-    termsHost: host('termsHost', extra),
+    termsHost: stripTrailingSlash(text(extra.termsHost)) || openProHost,
     wechatUniversalLink: text(extra.wechatUniversalLink),
   };
 }

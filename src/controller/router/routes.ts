@@ -1,5 +1,11 @@
 import { e2eRoutes } from './e2eRoutes';
-import type { RouterItem } from './RouterItem';
+import { lazyPage } from './lazyPage';
+import { PlainPage } from './RoutePages';
+import { RouterItem } from './RouterItem';
+
+// The main view in its frame: "/" checks for updates, the routes back to a tab do not.
+const mainFrame = (initialTab: number | undefined, check: boolean) =>
+  new PlainPage(lazyPage(() => import('@/pages/main/MainFramePage').then((m) => m.mainFramePage(initialTab, check))));
 
 /**
  * The route table, in order. A route joins it when its page exists; the
@@ -17,4 +23,14 @@ import type { RouterItem } from './RouterItem';
  * with them. While a page's code loads the screen shows the loading overlay;
  * when it cannot load, a message, and the next visit tries again.
  */
-export const routerItemList: RouterItem[] = [...e2eRoutes()];
+export const routerItemList: RouterItem[] = [
+  new RouterItem('系统级主页面', '/', mainFrame(undefined, true), false, false),
+  new RouterItem('浏览模式系统主页面', '/browse_main/', new PlainPage(lazyPage(() => import('@/pages/browse_mode/MainApp').then((m) => m.MainApp))), false, false),
+  new RouterItem('服务大厅', '/policy/', new PlainPage(lazyPage(() => import('@/pages/policy/PolicyHallPage').then((m) => m.PolicyHallPage))), false, false),
+  new RouterItem('系统级主页面我的', '/myhome_to_main/', mainFrame(3, false), false, false),
+  new RouterItem('系统级主页面', '/mycar_to_main/', mainFrame(3, false), false, false),
+  new RouterItem('系统级主页面', '/family_to_main/', mainFrame(1, false), false, false),
+  new RouterItem('系统级主页面', '/jcx_to_family_to_main/', mainFrame(1, false), false, false),
+  new RouterItem('系统级主页面', '/my_to_main/', mainFrame(1, false), false, false),
+  ...e2eRoutes(),
+];
