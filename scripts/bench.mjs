@@ -9,7 +9,8 @@ import { startGateway } from '../e2e/gateway/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
-const FIRST_TEXT = process.env.BENCH_TEXT ?? '澄岚随行';
+// The welcome page's skip button: the first text of every start.
+const FIRST_TEXT = process.env.BENCH_TEXT ?? '跳过';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

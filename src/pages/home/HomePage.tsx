@@ -21,6 +21,17 @@ import { HomeAdWidget } from './HomeAdWidget';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeCenterActivitieWidget } from './HomeCenterActivitieWidget';
 
+/** The pull-down: the catalogue fetched anew, the header springs back whether or not it came, then the headlines. */
+export async function refreshHome(steps: { refreshProducts: () => Promise<void>; refreshCompleted: () => void; getBannerList: () => void }): Promise<void> {
+  try {
+    await steps.refreshProducts();
+  } catch (e) {
+    LogUtil.get().error('产品刷新失败', e);
+  }
+  steps.refreshCompleted();
+  steps.getBannerList();
+}
+
 /** The home tab: banners, the policy service hall and the report link; the activity dialog and badge on top. */
 export function HomePage() {
   const context = useViewContext();
@@ -45,16 +56,12 @@ export function HomePage() {
     HomeBannerService.bannerList((body) => void deliver.current?.(body)).catch((e) => LogUtil.get().error('首页头条请求失败', e));
   };
 
-  // The header springs back whether or not the catalogue came; the headlines follow.
-  const onRefresh = async () => {
-    try {
-      await ProductService.getProductCache({ refresh: true });
-    } catch (e) {
-      LogUtil.get().error('产品刷新失败', e);
-    }
-    controller.refreshCompleted();
-    getBannerList();
-  };
+  const onRefresh = () =>
+    refreshHome({
+      refreshProducts: () => ProductService.getProductCache({ refresh: true }),
+      refreshCompleted: () => controller.refreshCompleted(),
+      getBannerList,
+    });
 
   useEffect(() => {
     alive.current = true;
