@@ -1,5 +1,7 @@
 import { e2eRoutes } from './e2eRoutes';
-import type { RouterItem } from './RouterItem';
+import { lazyPage } from './lazyPage';
+import { ObjectStatefulWidget, PlainPage } from './RoutePages';
+import { RouterItem } from './RouterItem';
 
 /**
  * The route table, in order. A route joins it when its page exists; the
@@ -17,4 +19,10 @@ import type { RouterItem } from './RouterItem';
  * with them. While a page's code loads the screen shows the loading overlay;
  * when it cannot load, a message, and the next visit tries again.
  */
-export const routerItemList: RouterItem[] = [...e2eRoutes()];
+export const routerItemList: RouterItem[] = [
+  new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/MyCarsMainPage').then((m) => m.MyCarsMainPage))), true, false),
+  new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/AddMycarsPage').then((m) => m.AddMycarsPage))), true, false),
+  new RouterItem('我的车辆类型', '/car_type/', new PlainPage(lazyPage(() => import('@/pages/mycars/MycarsTypePage').then((m) => m.MycarsTypePage))), true, false),
+  new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(lazyPage(() => import('@/pages/mycars/BindingSucceededPage').then((m) => m.BindingSucceededPage))), false, false),
+  ...e2eRoutes(),
+];
