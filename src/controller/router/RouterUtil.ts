@@ -231,18 +231,20 @@ export class RouterUtil {
     return quiet(
       (async () => {
         const target = path + encodeURIComponent(text);
+        // The log reads the parameter as text, so the redactor sees its keys.
+        const logged = path + text;
         const login = await RouterUtil.needToLogin(target);
         const certification = await RouterUtil.needToCertification(target);
         if (login) {
-          log().debug('准备跳转到路径' + target + ',但是没有登录,所以去登录了');
+          log().debug('准备跳转到路径' + logged + ',但是没有登录,所以去登录了');
           if (path === '/openurltoken/') return RouterUtil.navigateToLogin(context, path, { parm: text, replace });
           return RouterUtil.navigateToLogin(context, path, { parm: text });
         }
         if (certification) {
-          log().debug('准备跳转到路径' + target + ',但是没有实名认证,所以去实名认证了');
+          log().debug('准备跳转到路径' + logged + ',但是没有实名认证,所以去实名认证了');
           return RouterUtil.navigateToCertification(context, target, replace, { parm: text });
         }
-        log().debug('跳转到路径' + target);
+        log().debug('跳转到路径' + logged);
         return RouterUtil.open(target, { clearStack, replace, transition: 'slide' });
       })(),
     );
