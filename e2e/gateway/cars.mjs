@@ -28,6 +28,8 @@ function carsOf(state, token) {
 }
 
 const isText = (v) => typeof v === 'string';
+/** Where the car named by the body's id stands; -1 for an unknown or empty id. */
+const indexOfCar = (cars, body) => (isText(body.id) && body.id ? cars.findIndex((c) => c.id === body.id) : -1);
 const carFrom = (body, base) => {
   const car = { ...base };
   for (const k of CAR_KEYS) if (k in body && k !== 'id') car[k] = body[k];
@@ -60,7 +62,7 @@ addRoutes({
     auth: true,
     handle: ({ state, token, body }) => {
       const cars = carsOf(state, token);
-      const at = cars.findIndex((c) => isText(body.id) && body.id && c.id === body.id);
+      const at = indexOfCar(cars, body);
       if (at < 0) return fail('2102', '车辆不存在');
       cars[at] = carFrom(body, cars[at]);
       return ok();
@@ -71,7 +73,7 @@ addRoutes({
     auth: true,
     handle: ({ state, token, body }) => {
       const cars = carsOf(state, token);
-      const at = cars.findIndex((c) => isText(body.id) && body.id && c.id === body.id);
+      const at = indexOfCar(cars, body);
       if (at < 0) return fail('2103', '车辆不存在');
       cars.splice(at, 1);
       return ok();

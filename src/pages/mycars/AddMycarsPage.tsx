@@ -81,24 +81,20 @@ export function AddMycarsPage({ parm }: { parm: JsonMap }) {
 
   const set = (change: Partial<CarFormValues>) => setValues((v) => ({ ...v, ...change }));
 
+  /** A code-list wheel; the chosen entry's code and name go into the form and the focus moves away. */
+  const pickCode = (items: ChipDto[] | null, currentCode: string, apply: (item: ChipDto) => Partial<CarFormValues>) =>
+    CupertinoPick.pickSingleDictCode({
+      items: items ?? [],
+      currentCode,
+      onConfirm: (item) => {
+        set(apply(item));
+        Keyboard.dismiss();
+      },
+    });
   const pickType = () =>
-    CupertinoPick.pickSingleDictCode({
-      items: vehicleTypes ?? [],
-      currentCode: values.vehicleTypeCode,
-      onConfirm: (item) => {
-        set({ vehicleTypeCode: item.chipCode, vehicleTypeName: item.chipName });
-        Keyboard.dismiss();
-      },
-    });
+    pickCode(vehicleTypes, values.vehicleTypeCode, (i) => ({ vehicleTypeCode: i.chipCode, vehicleTypeName: i.chipName }));
   const pickUseNature = () =>
-    CupertinoPick.pickSingleDictCode({
-      items: useNatures ?? [],
-      currentCode: values.useNatureCode,
-      onConfirm: (item) => {
-        set({ useNatureCode: item.chipCode, useNatureName: item.chipName });
-        Keyboard.dismiss();
-      },
-    });
+    pickCode(useNatures, values.useNatureCode, (i) => ({ useNatureCode: i.chipCode, useNatureName: i.chipName }));
   const pickDate = () => {
     const now = new Date();
     QxPickerTool.showDatePicker({
