@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, handleApi, isApiPath } from './api.mjs';
 import './home.mjs';
+import './cars.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart
@@ -162,6 +163,13 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
       return () => release(p);
     },
     release,
+    /** The next request to `p` (after the login check) gets `body` instead of its usual answer. */
+    answerOnce(p, body) {
+      state.onceAnswers ??= new Map();
+      const queue = state.onceAnswers.get(p) ?? [];
+      queue.push({ body });
+      state.onceAnswers.set(p, queue);
+    },
     close: () =>
       new Promise((resolve) => {
         for (const p of [...state.holds.keys()]) release(p);

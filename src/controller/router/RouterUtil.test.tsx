@@ -196,6 +196,18 @@ describe('navigation', () => {
     expect(stack()).toEqual(['home']);
   });
 
+  it('replaces the top two pages in one step; the pages they covered settle, the page below stays', async () => {
+    const { result: covered } = await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    await go(() => RouterUtil.navigateTo(null, '/about/'));
+    expect(RouterUtil.routeNameBelowTop()).toBe('/setting_center/');
+    await go(() => RouterUtil.replaceTopPages(null, '/my_house_edit/' + encodeURIComponent('{}'), 2));
+    expect(stack()).toEqual(['home', '/my_house_edit/']);
+    await expect(covered).resolves.toBeUndefined();
+    await act(async () => RouterUtil.pop(null));
+    expect(stack()).toEqual(['home']);
+    expect(RouterUtil.routeNameBelowTop()).toBeUndefined();
+  });
+
   it('replaces the current page with the login page after an expired login, settling once it is open', async () => {
     await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
     let settled = false;

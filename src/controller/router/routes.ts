@@ -1,6 +1,6 @@
 import { e2eRoutes } from './e2eRoutes';
 import { lazyPage } from './lazyPage';
-import { PlainPage } from './RoutePages';
+import { ObjectStatefulWidget, PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
 
 // The main view in its frame: "/" checks for updates, the routes back to a tab do not.
@@ -27,6 +27,10 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('系统级主页面', '/', mainFrame(undefined, true), false, false),
   new RouterItem('浏览模式系统主页面', '/browse_main/', new PlainPage(lazyPage(() => import('@/pages/browse_mode/MainApp').then((m) => m.MainApp))), false, false),
   new RouterItem('服务大厅', '/policy/', new PlainPage(lazyPage(() => import('@/pages/policy/PolicyHallPage').then((m) => m.PolicyHallPage))), false, false),
+  new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/MyCarsMainPage').then((m) => m.MyCarsMainPage))), true, false),
+  new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/AddMycarsPage').then((m) => m.AddMycarsPage))), true, false),
+  new RouterItem('我的车辆类型', '/car_type/', new PlainPage(lazyPage(() => import('@/pages/mycars/MycarsTypePage').then((m) => m.MycarsTypePage))), true, false),
+  new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(lazyPage(() => import('@/pages/mycars/BindingSucceededPage').then((m) => m.BindingSucceededPage))), false, false),
   new RouterItem('系统级主页面我的', '/myhome_to_main/', mainFrame(3, false), false, false),
   new RouterItem('系统级主页面', '/mycar_to_main/', mainFrame(3, false), false, false),
   new RouterItem('系统级主页面', '/family_to_main/', mainFrame(1, false), false, false),
