@@ -51,3 +51,22 @@ describe('start-up', () => {
     }
   });
 });
+
+describe('the start path', () => {
+  afterEach(() => jest.dontMock('axios').dontMock('@noble/ciphers/aes.js'));
+
+  // Both load at their first use, apart from the start chunk.
+  it.each(['axios', '@noble/ciphers/aes.js'])('loads and starts without %s', async (lib) => {
+    let loaded = false;
+    jest.doMock(lib, () => {
+      loaded = true;
+      return jest.requireActual(lib);
+    });
+    let startUpFn!: typeof startUp;
+    jest.isolateModules(() => {
+      startUpFn = require('./main').startUp;
+    });
+    await startUpFn();
+    expect(loaded).toBe(false);
+  });
+});
