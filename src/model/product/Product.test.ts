@@ -1,5 +1,6 @@
 import { Logger } from '@/utils/LogUtil';
 import { Product } from './Product';
+import { readOrNull } from '@/model/common/readOrNull';
 import { ProductList } from './ProductList';
 
 const PRODUCT_KEYS = [
@@ -53,6 +54,6 @@ describe('ProductList', () => {
     ['a list that is not a list', { product: {} }],
     ['a non-map answer', 'busy'],
   ])('an answer with %s reads as none', (_name, json) => {
-    expect(ProductList.readOrNull(json)).toBeNull();
+    expect(readOrNull(ProductList, json)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { CacheManager } from '@/controller/cache/CacheManager';
+import { readOrNull } from '@/model/common/readOrNull';
 import { ProductList } from '@/model/product/ProductList';
 import { Api } from '@/services/Api';
 import { LogUtil } from '@/utils/LogUtil';
@@ -31,7 +32,7 @@ export async function readStoredCatalogue(cache: CacheManager): Promise<StoredCa
 export function catalogueList(stored: StoredCatalogue): ProductList | null {
   if (typeof stored.data !== 'string') return null;
   try {
-    return ProductList.readOrNull(JSON.parse(stored.data));
+    return readOrNull(ProductList, JSON.parse(stored.data));
   } catch {
     LogUtil.get().error('产品缓存解析失败');
     return null;
@@ -42,7 +43,7 @@ export function catalogueList(stored: StoredCatalogue): ProductList | null {
 export async function postCatalogue(body: Record<string, unknown>, showLoading: boolean): Promise<ProductList | null> {
   const response = await netUtils.post(Api.GET_HOME_PAGE_LIST, body, { showLoading });
   if (!response) return null;
-  return ProductList.readOrNull(response.data);
+  return readOrNull(ProductList, response.data);
 }
 
 /** The insurer's product catalogue, kept for an hour in the cache box. */
