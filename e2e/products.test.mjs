@@ -1,22 +1,9 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { openStarted } from './support.mjs';
+import { nextNavigations, openLink, watchNavigations, webTarget } from './appDriving.mjs';
 
 const PRODUCTS_PATH = '/temp/api/v1/insurance/nonAutoMobile/getProductsAndRate';
-
-/** Opens a route the way an internal link does. */
-const openLink = (app, link) =>
-  app.page.evaluate((link) => {
-    globalThis.__corvan.RouterUtil.openCorvanLink(null, link).catch(() => undefined);
-  }, link);
-
-/** Records the navigations the app asks for from now on. */
-const watchNavigations = (app) =>
-  app.page.evaluate(() => {
-    globalThis.__navigations = [];
-    globalThis.__corvan.RouterUtil.addNavigationListener((r) => globalThis.__navigations.push(r.target));
-  });
-const navigations = (app) => app.page.evaluate(() => globalThis.__navigations);
 
 /** The product codes of the cards on screen, top to bottom. */
 const cardCodes = (app) =>
@@ -99,10 +86,9 @@ test('insurance page: the catalogue in one request without the overlay, tab quer
     // a card opens its product page on the web page route
     await watchNavigations(app);
     await app.page.getByText('澄岚家庭险').click();
-    await app.page.waitForFunction(() => globalThis.__navigations.length > 0, null, { timeout: 5000 });
-    const [target] = await navigations(app);
-    assert.ok(target.startsWith('/openurl/'), target);
-    const info = JSON.parse(decodeURIComponent(target.slice('/openurl/'.length)));
+    const [target] = await nextNavigations(app);
+    const { path, info } = webTarget(target);
+    assert.equal(path, '/openurl/');
     assert.equal(info.title, '澄岚家庭险');
     assert.ok(info.url.startsWith(app.gateway.url + '/app/b2c/#/particulars/MEKCATM-0701jiating/1/?token='), info.url);
     assert.deepEqual(app.pageErrors.map(String), []);
