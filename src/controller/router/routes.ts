@@ -21,6 +21,7 @@ import { RouterItem } from './RouterItem';
  */
 export const routerItemList: RouterItem[] = [
   new RouterItem('保险', '/insurance/', new PlainPage(lazyPage(() => import('@/pages/insurance/InsurancePage').then((m) => m.InsurancePage))), false, false),
+  new RouterItem('搜索', '/search/', new PlainPage(lazyPage(() => import('@/pages/search/SearchPage').then((m) => m.SearchPage))), false, false),
   new RouterItem('消息中心', '/message_center/', new PlainPage(lazyPage(() => import('@/pages/message/MessageCenterPage').then((m) => m.MessageCenterPage))), true, false),
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(lazyPage(() => import('@/pages/message/MessageListPage').then((m) => m.MessageListPage))), true, false),
   ...e2eRoutes(),

@@ -4,7 +4,13 @@ import { defineRecord, FieldSpec, text } from '@/model/common/Record';
 const anyValue = () =>
   new FieldSpec<unknown, unknown>('any', (v) => v, (v) => v, null);
 
-/** The product's motor insurance: its card opens the car proposal. */
+/** A sales volume as text (it may arrive as any JSON value); null when absent. */
+export function salesVolumeText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The motor product: its card opens the car proposal. */
 export const MOTOR_PRODUCT_CODE = 'CAR20190517';
 
 /** One insurance product of the catalogue. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/constConfig';
+import { salesVolumeText } from '@/model/product/Product';
 import { productPictureUrl } from '@/services/product/productPictureUrl';
 import { accentColor } from '@/theme/color';
 import { purpleTheme } from '@/theme/purpleTheme';
@@ -13,9 +14,8 @@ export const DEFAULT_SALES_TEXT = '已售208份';
 
 /** "已售N份", from a sales volume of any kind. */
 export function salesText(salesVolume: unknown): string {
-  if (salesVolume === null || salesVolume === undefined) return DEFAULT_SALES_TEXT;
-  const n = typeof salesVolume === 'object' ? JSON.stringify(salesVolume) : String(salesVolume);
-  return '已售' + n + '份';
+  const n = salesVolumeText(salesVolume);
+  return n === null ? DEFAULT_SALES_TEXT : '已售' + n + '份';
 }
 
 export interface ProductCardProps {
