@@ -96,3 +96,60 @@ test('insurance page: the catalogue in one request without the overlay, tab quer
     await app.close();
   }
 });
+
+test('search: chips, a keyword chip finds its product, a word without products, the latest search wins, the kept history', async () => {
+  const app = await openStarted();
+  try {
+    const sentCodes = () => app.gateway.seen(PRODUCTS_PATH).map((r) => r.body.productCodes);
+    const input = app.page.getByTestId('search-input');
+    const openSearch = async () => {
+      await openLink(app, 'corvan://search');
+      await app.page.getByText('热门搜索').last().waitFor({ state: 'visible', timeout: 10000 });
+    };
+    await openSearch();
+    for (const heading of ['分类', '热门搜索', '搜索历史']) assert.ok(await app.page.getByText(heading, { exact: true }).isVisible());
+    assert.ok(await app.page.getByText('家财险', { exact: true }).isVisible());
+
+    await app.page.getByText('儿童', { exact: true }).click();
+    const row = app.page.getByTestId('search-result-MEKCATM_Children_Disease_Plan');
+    await row.waitFor({ state: 'visible', timeout: 5000 });
+    assert.deepEqual(app.gateway.seen(PRODUCTS_PATH).at(-1).body, { channelCode: 'DP_OWXPA', productCodes: 'MEKCATM_Children_Disease_Plan', terminalId: 'APP' });
+    assert.match(await row.innerText(), /已售58份[\s\S]*立即选购/);
+    assert.equal(await input.inputValue(), '儿童');
+
+    await input.fill('澄岚');
+    await app.page.getByText('搜索', { exact: true }).click();
+    await app.page.getByText('没有找到相关的信息').waitFor({ state: 'visible', timeout: 5000 });
+    assert.equal(sentCodes().at(-1), '澄岚');
+
+    // the first search held, a second one by the keyboard's search key answers first
+    const releaseFirst = app.gateway.hold(PRODUCTS_PATH, { body: { productCodes: 'MEKCATM_LIFE' } });
+    await input.fill('百万医疗');
+    await input.press('Enter');
+    await app.gateway.waitFor(PRODUCTS_PATH, { count: 3 });
+    await input.fill('家庭');
+    await input.press('Enter');
+    await app.page.getByTestId('search-result-MEKCATM-0701jiating').waitFor({ state: 'visible', timeout: 5000 });
+    releaseFirst();
+    await settle(app);
+    assert.deepEqual(sentCodes(), ['MEKCATM_Children_Disease_Plan', '澄岚', 'MEKCATM_LIFE', 'MEKCATM-0701jiating']);
+    assert.equal(await app.page.getByTestId('search-result-MEKCATM_LIFE').count(), 0);
+    assert.ok(await app.page.getByTestId('search-result-MEKCATM-0701jiating').isVisible());
+
+    // the next visit shows the history; the delete picture empties it, also for the visit after
+    await app.page.getByTestId('back-arrow').last().click();
+    await openSearch();
+    assert.equal(await app.page.getByText('澄岚', { exact: true }).count(), 1);
+    assert.equal(await app.page.getByText('百万医疗', { exact: true }).count(), 2);
+    await app.page.getByTestId('search-history-delete').click();
+    assert.equal(await app.page.getByText('澄岚', { exact: true }).count(), 0);
+    await app.page.getByTestId('back-arrow').last().click();
+    await openSearch();
+    await settle(app);
+    assert.equal(await app.page.getByText('澄岚', { exact: true }).count(), 0);
+    assert.equal(await app.page.getByText('百万医疗', { exact: true }).count(), 1);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
