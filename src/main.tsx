@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { type ComponentType, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
@@ -67,10 +67,10 @@ export function StartScreen() {
   );
 }
 
-export function MyApp({ appState }: { appState: AppState }) {
+export function MyApp({ appState, home = StartScreen }: { appState: AppState; home?: ComponentType }) {
   return (
     <AppStateProvider value={appState}>
-      <AppNavigator home={StartScreen} />
+      <AppNavigator home={home} />
       <OverlayHost />
     </AppStateProvider>
   );

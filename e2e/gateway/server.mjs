@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, handleApi, isApiPath } from './api.mjs';
+import './cars.mjs';
 import './products.mjs';
 import './messages.mjs';
 
@@ -187,6 +188,13 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
       return () => release(p);
     },
     release,
+    /** The next request to `p` (after the login check) gets `body` instead of its usual answer. */
+    answerOnce(p, body) {
+      state.onceAnswers ??= new Map();
+      const queue = state.onceAnswers.get(p) ?? [];
+      queue.push({ body });
+      state.onceAnswers.set(p, queue);
+    },
     close: () =>
       new Promise((resolve) => {
         for (const p of [...state.holds.keys(), ...(state.bodyHolds ?? []).map((h) => h.path)]) release(p);

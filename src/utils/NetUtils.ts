@@ -26,6 +26,10 @@ export interface PostOptions {
 
 let optHeader: Headers | null = null;
 
+// The browser and React Native transports drop "content-type" from a request
+// whose body is undefined; a null body keeps the header and still sends none.
+const noBody = [() => null];
+
 /** Clients that counted a request for the overlay, and whether the loading step has released it. */
 const countedClients = new WeakMap<AxiosInstance, { released: boolean }>();
 
@@ -159,9 +163,9 @@ export class NetUtils {
     return this.request(withLoading, false, async (client, headers) => {
       if (query) {
         LogUtil.get().debug('请求参数: ', query);
-        return client.get(url, { params: query, headers });
+        return client.get(url, { params: query, headers, transformRequest: noBody });
       }
-      return client.get(url, { headers });
+      return client.get(url, { headers, transformRequest: noBody });
     });
   }
 

@@ -4,6 +4,7 @@ import { navigateToLoginAfterExpiry } from '@/controller/router/loginNavigationH
 import { AuthService } from '@/services/common/AuthService';
 import { Alert } from '@/utils/Alert';
 import { CurlGenerator, loggableHeaders } from '@/utils/CurlGenerator';
+import { dropForeignToken } from '@/utils/interceptors/InsurerTokenGuard';
 import { finalUrl, pathOf, type NetInterceptor } from '@/utils/interceptors/netTypes';
 import { LogUtil } from '@/utils/LogUtil';
 
@@ -32,12 +33,14 @@ function bodyText(body: unknown): string {
   }
 }
 
-/** Request log, answer log, and the expired-login (HTTP 401) handling. Always the last step. */
+/** Token host check, request log, answer log, and the expired-login (HTTP 401) handling. Always the last step. */
 export class LoginInterceptors implements NetInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const url = fullUrlOf(config);
+    dropForeignToken(config, url);
     const headers = headersOf(config);
     try {
-      CurlGenerator.printCurl(headers, config.method ?? 'get', config.data, fullUrlOf(config));
+      CurlGenerator.printCurl(headers, config.method ?? 'get', config.data, url);
     } catch (e) {
       const log = LogUtil.get();
       log.debug('curl生成失败: ' + String(e));
