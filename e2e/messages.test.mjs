@@ -11,6 +11,7 @@ const LOCATION_TITLE = '澄岚随行想访问您的地理位置';
 const badgeOf = (app, type) => app.page.locator(`[data-testid="message-type-${type}"] [data-testid="message-badge"]`);
 const rows = (app) => app.page.locator('[data-testid^="message-I"], [data-testid^="message-C"]');
 const dots = (app) => app.page.getByTestId('unread-dot');
+const overlay = (app) => app.page.getByTestId('loading-dialog');
 const pagesAsked = (app) => app.gateway.seen(LIST).map((r) => r.body.pageNo);
 
 async function until(read, ok, what) {
@@ -45,9 +46,17 @@ test('messages: badges by category, the insurance list page by page with read ma
   const app = await openLoggedIn();
   try {
     const cdp = await app.page.context().newCDPSession(app.page);
+    // over the test frame, whose overlay listener shows the loading overlay
+    await openLink(app, 'corvan://e2e_frame');
+    await app.page.getByText('e2e frame').waitFor({ state: 'visible', timeout: 5000 });
+    const releaseCentre = app.gateway.hold(CENTRE);
     await openLink(app, 'corvan://message_center');
+    await app.gateway.waitFor(CENTRE);
+    await overlay(app).waitFor({ state: 'visible', timeout: 5000 });
+    releaseCentre();
     await app.page.getByText('优惠券消息').waitFor({ state: 'visible', timeout: 10000 });
     assert.deepEqual(app.gateway.seen(CENTRE).map((r) => r.body), [{ customerCode: 'C0000001' }]);
+    assert.equal(await app.page.locator('[data-testid^="message-type-"]').count(), 2);
     assert.equal(await badgeOf(app, '1').innerText(), '3');
     assert.equal(await badgeOf(app, '2').count(), 0);
 
@@ -59,10 +68,16 @@ test('messages: badges by category, the insurance list page by page with read ma
 
     // a tap marks the message read and asks for the policy page
     await watchNavigations(app);
+    await overlay(app).waitFor({ state: 'detached', timeout: 5000 });
+    const releaseUpdate = app.gateway.hold(UPDATE);
     await app.page.getByText('保单生效通知1', { exact: true }).click();
     await app.gateway.waitFor(UPDATE);
     assert.deepEqual(app.gateway.seen(UPDATE)[0].body, { id: 'I01' });
+    // the dot goes at once, while the read mark is still under way and without the overlay
     await until(() => dots(app).count(), (n) => n === 2, 'dots after the tap');
+    await app.page.waitForTimeout(300);
+    assert.equal(await overlay(app).count(), 0);
+    releaseUpdate();
     const [target] = await nextNavigations(app);
     const { path, info } = webTarget(target);
     assert.equal(path, '/openurl/');
