@@ -59,6 +59,10 @@ const config: ExpoConfig = {
     // empty: the production open-platform host
     termsHost: env('EXPO_PUBLIC_TERMS_HOST', ''),
     wechatUniversalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://open.corvan.example/app/'),
+    // display names of the insurance page's three featured products
+    featuredMedicalName: env('EXPO_PUBLIC_FEATURED_MEDICAL_NAME', '澄岚百万医疗险'),
+    featuredNonMotorName: env('EXPO_PUBLIC_FEATURED_NON_MOTOR_NAME', '澄岚非机动车综合保险'),
+    featuredChildrenName: env('EXPO_PUBLIC_FEATURED_CHILDREN_NAME', '澄岚少儿重疾险'),
   },
 };
 

@@ -1,31 +1,40 @@
 // Shared set-up of the browser tests: the stand-in on a free port and
-// Debian's Chromium at a phone-sized viewport.
-import fs from 'node:fs';
+// Debian's Chromium at a phone-sized viewport. Every helper that starts
+// something closes it again when a later step fails, so a failed start never
+// leaves a server or a browser holding the test process.
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
 import { startGateway } from './gateway/server.mjs';
 import { TEST_CUSTOMER, loginInitScript } from './gateway/seed.mjs';
 
 export const VIEWPORT = { width: 375, height: 667 };
 
+const LAUNCH_TIMEOUT_MS = 30000;
+
 export function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
-  const found = candidates.find((p) => fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-  return found;
+  const found = findChromium();
+  if (!found.path) throw new Error(found.problem);
+  return found.path;
 }
 
 export async function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const executablePath = chromiumPath();
+  try {
+    return await chromium.launch({
+      executablePath,
+      timeout: LAUNCH_TIMEOUT_MS,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (e) {
+    throw new Error(`Chromium at ${executablePath} did not start: ${e.message}`, { cause: e });
+  }
 }
 
 // The web build keeps each box in localStorage under "<box>\\<key>", values as tagged JSON.
@@ -65,29 +74,30 @@ export async function waitForStartScreen(app, { start = app.start ?? 'browse', t
  */
 export async function openApp({ path = '/', customer = null, start = 'browse' } = {}) {
   const gateway = await startGateway();
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  if (customer) await context.addInitScript(loginInitScript(customer));
-  await context.addInitScript(seedOnceScript(START_FLAGS[start]));
-  const page = await context.newPage();
-  const pageErrors = [];
-  const consoleLines = [];
-  page.on('pageerror', (e) => pageErrors.push(e));
-  page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto(gateway.url + path);
-  return {
-    start,
-    gateway,
-    browser,
-    context,
-    page,
-    pageErrors,
-    consoleLines,
-    async close() {
-      await browser.close();
+  let browser = null;
+  const close = async () => {
+    try {
+      await browser?.close();
+    } finally {
       await gateway.close();
-    },
+    }
   };
+  try {
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    if (customer) await context.addInitScript(loginInitScript(customer));
+    await context.addInitScript(seedOnceScript(START_FLAGS[start]));
+    const page = await context.newPage();
+    const pageErrors = [];
+    const consoleLines = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await page.goto(gateway.url + path);
+    return { start, gateway, browser, context, page, pageErrors, consoleLines, close };
+  } catch (e) {
+    await close().catch(() => undefined);
+    throw e;
+  }
 }
 
 /** `openApp`, then waits until the welcome page has led on to the screen of its start (browse mode by default). */
@@ -96,7 +106,7 @@ export async function openStarted(options = {}) {
   try {
     await waitForStartScreen(app);
   } catch (e) {
-    await app.close();
+    await app.close().catch(() => undefined);
     throw e;
   }
   return app;

@@ -31,6 +31,10 @@ export interface AppSettings {
   termsHost: string;
   /** The universal link the app registers with WeChat. */
   wechatUniversalLink: string;
+  /** Display names of the three featured products of the insurance page. */
+  featuredMedicalName: string;
+  featuredNonMotorName: string;
+  featuredChildrenName: string;
 }
 
 type Extra = Partial<Record<keyof AppSettings | 'devGatewayOrigin' | 'appEnv', unknown>>;
@@ -90,6 +94,9 @@ function load(): AppSettings {
     miniProgramId: text(extra.miniProgramId),
     termsHost: stripTrailingSlash(text(extra.termsHost)) || openProHost,
     wechatUniversalLink: text(extra.wechatUniversalLink),
+    featuredMedicalName: text(extra.featuredMedicalName),
+    featuredNonMotorName: text(extra.featuredNonMotorName),
+    featuredChildrenName: text(extra.featuredChildrenName),
   };
 }
 
