@@ -31,6 +31,25 @@ function agree(close: () => void, onAgree: () => void): void {
   onAgree();
 }
 
+function refuse(close: () => void, then: () => void): void {
+  close();
+  then();
+}
+
+/** The accent-coloured agree button over the grey refusal. */
+function ConsentButtons({ agreeLabel, refuseLabel, onAgree, onRefuse }: { agreeLabel: string; refuseLabel: string; onAgree: () => void; onRefuse: () => void }) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" style={styles.agree} onPress={onAgree}>
+        <Text style={styles.agreeText}>{agreeLabel}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={styles.refuse} onPress={onRefuse}>
+        <Text style={styles.refuseText}>{refuseLabel}</Text>
+      </Pressable>
+    </>
+  );
+}
+
 function TermsText({ context, head, tail, agreementTitle }: { context: unknown; head: string; tail: string; agreementTitle: string }) {
   const ctx = context as Parameters<typeof RouterUtil.navigateToURL>[0];
   return (
@@ -119,19 +138,7 @@ export class ShowDiaLogWidget {
         <View style={styles.consent} testID="privacy-dialog">
           <Text style={styles.consentTitle}>服务条款及隐私政策</Text>
           <TermsText context={context} head={PRIVACY_TEXT_HEAD} tail={PRIVACY_TEXT_TAIL} agreementTitle="用户协议" />
-          <Pressable accessibilityRole="button" style={styles.agree} onPress={() => agree(close, onAgree)}>
-            <Text style={styles.agreeText}>同意</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.refuse}
-            onPress={() => {
-              close();
-              onDisagree();
-            }}
-          >
-            <Text style={styles.refuseText}>不同意</Text>
-          </Pressable>
+          <ConsentButtons agreeLabel="同意" refuseLabel="不同意" onAgree={() => agree(close, onAgree)} onRefuse={() => refuse(close, onDisagree)} />
         </View>
       ),
       { barrierDismissible: false },
@@ -152,19 +159,12 @@ export class ShowDiaLogWidget {
               agreementTitle="澄岚保险线上平台用户服务协议"
             />
           </ScrollView>
-          <Pressable accessibilityRole="button" style={styles.agree} onPress={() => agree(close, onAgree)}>
-            <Text style={styles.agreeText}>我已经阅读，同意</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.refuse}
-            onPress={() => {
-              close();
-              onBrowse();
-            }}
-          >
-            <Text style={styles.refuseText}>仍不同意,进入浏览模式</Text>
-          </Pressable>
+          <ConsentButtons
+            agreeLabel="我已经阅读，同意"
+            refuseLabel="仍不同意,进入浏览模式"
+            onAgree={() => agree(close, onAgree)}
+            onRefuse={() => refuse(close, onBrowse)}
+          />
         </View>
       ),
       { barrierDismissible: false },
