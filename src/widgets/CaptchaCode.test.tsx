@@ -53,7 +53,7 @@ const settle = () => act(async () => {
   await jest.advanceTimersByTimeAsync(0);
 });
 const button = () => screen.getByTestId('captcha-code');
-const labelText = () => (screen.getByTestId('captcha-code').children[0] as { props: { children: string } }).props.children;
+const labelText = () => (screen.getByTestId('captcha-code').children[0] as unknown as { props: { children: string } }).props.children;
 const tap = async () => {
   await fireEvent.press(button());
   await settle();
