@@ -1,5 +1,6 @@
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { CommonEventPageState } from '@/pages/common/CommonEventPage';
+import { ScreenshotBlocker } from '@/platform/ScreenshotBlocker';
 import { ServerConfig } from '@/serverConfig';
 import { netUtils } from '@/utils/NetUtils';
 
@@ -9,5 +10,5 @@ import { netUtils } from '@/utils/NetUtils';
  */
 export function installE2EHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
-  (globalThis as { __corvan?: unknown }).__corvan = { RouterUtil, CommonEventPageState, ServerConfig, netUtils };
+  (globalThis as { __corvan?: unknown }).__corvan = { RouterUtil, CommonEventPageState, ServerConfig, netUtils, ScreenshotBlocker };
 }
