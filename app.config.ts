@@ -7,6 +7,16 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 // Development defaults that the gateway stand-in reads too.
 const defaults: { appKey: string } = require('./settings.defaults.json');
 
+const appEnv = env('EXPO_PUBLIC_APP_ENV', 'development');
+
+// A production build has no development stand-in to fall back to: every host
+// the app can switch to must be set.
+const HOST_VARIABLES = ['EXPO_PUBLIC_OPEN_PRO_HOST', 'EXPO_PUBLIC_OPEN_UAT_HOST', 'EXPO_PUBLIC_AI_WEB_PRO_HOST', 'EXPO_PUBLIC_AI_WEB_TEST_HOST'];
+const emptyHosts = HOST_VARIABLES.filter((name) => !process.env[name]);
+if (appEnv === 'production' && emptyHosts.length > 0) {
+  throw new Error(`A production build needs its host settings: ${emptyHosts.join(', ')} empty.`);
+}
+
 const config: ExpoConfig = {
   name: '澄岚随行',
   slug: 'corvan',
@@ -24,6 +34,8 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.REQUEST_INSTALL_PACKAGES',
     ],
+    // Drawing over other apps comes with the native template; nothing here uses it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single' },
   // The picker takes pictures only: no microphone permission for video.
@@ -32,7 +44,7 @@ const config: ExpoConfig = {
   // `devGatewayOrigin` elsewhere: the stand-in serves the web export and the
   // API on one origin, whatever port it runs on.
   extra: {
-    appEnv: env('EXPO_PUBLIC_APP_ENV', 'development'),
+    appEnv,
     devGatewayOrigin: env('EXPO_PUBLIC_DEV_GATEWAY_ORIGIN', 'http://127.0.0.1:8765'),
     openProHost: env('EXPO_PUBLIC_OPEN_PRO_HOST', ''),
     openUatHost: env('EXPO_PUBLIC_OPEN_UAT_HOST', ''),
@@ -46,6 +58,10 @@ const config: ExpoConfig = {
     channelCode: env('EXPO_PUBLIC_CHANNEL_CODE', 'CORVANAPP'),
     wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wxdevcorvan00000'),
     hotline: env('EXPO_PUBLIC_HOTLINE', '4000000000'),
+    // display names of the insurance page's three featured products
+    featuredMedicalName: env('EXPO_PUBLIC_FEATURED_MEDICAL_NAME', '澄岚百万医疗险'),
+    featuredNonMotorName: env('EXPO_PUBLIC_FEATURED_NON_MOTOR_NAME', '澄岚非机动车综合保险'),
+    featuredChildrenName: env('EXPO_PUBLIC_FEATURED_CHILDREN_NAME', '澄岚少儿重疾险'),
   },
 };
 

@@ -97,7 +97,7 @@ test('stand-in: the login envelope is opened and checked; the seeded accounts an
     assert.equal((await smsLogin('123456')).body.rtnCode, '0000');
     assert.equal((await post(ACCOUNT_EXIST_PATH, { accountType: '5', phoneNumber: '13900000001' })).body.rtnCode, '0000');
 
-    gateway.answerOnce(LOGIN_PATH, { status: 500, body: 'down' });
+    gateway.answerOnce(LOGIN_PATH, 'down', { status: 500 });
     assert.equal((await login(passwordLogin('13800138000', 'Abc12345'))).status, 500);
     assert.equal((await login(passwordLogin('13800138000', 'Abc12345'))).status, 200);
   }));
@@ -247,7 +247,7 @@ test('refusals: no tick, an unregistered number, a wrong picture code, a failed 
     await toast(page, '图形验证码错误');
     assert.ok(await page.getByText('获取验证码').isVisible());
 
-    gateway.answerOnce(LOGIN_PATH, { status: 500, body: 'down' });
+    gateway.answerOnce(LOGIN_PATH, 'down', { status: 500 });
     await page.getByTestId('login-agree').click();
     await page.getByTestId('login-button').click();
     await toast(page, '系统异常,请稍后再试');
