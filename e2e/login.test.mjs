@@ -154,6 +154,14 @@ async function typeOnSecureKeyboard(page, text) {
   await keyboard.waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
 }
 
+async function loginByPassword(page, phone, password) {
+  await page.getByText('密码登录').click();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await typeOnSecureKeyboard(page, password);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-button').click();
+}
+
 const toast = (page, text) => page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
 
 test('SMS login through the guard: code by picture captcha, then back on the guarded page with the new token', async () => {
@@ -203,11 +211,7 @@ test('password login on the secure keyboard, new-device notice, then home with t
     await page.evaluate(() => globalThis.__corvan.ScreenshotBlocker.fireScreenshot());
     await toast(page, '温馨提示：您正在截屏或者录屏，请注意操作安全');
 
-    await page.getByText('密码登录').click();
-    await page.getByPlaceholder('请输入手机号').fill('13700137000');
-    await typeOnSecureKeyboard(page, 'Abc12345');
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-button').click();
+    await loginByPassword(page, '13700137000', 'Abc12345');
 
     const notice = page.getByTestId('login-device-notice');
     await notice.waitFor({ state: 'visible', timeout: 10000 });
@@ -277,11 +281,7 @@ test('a mall link that asked for login comes back with the new token after "toke
       mall,
     );
     await waitForLoginPage(app);
-    await page.getByText('密码登录').click();
-    await page.getByPlaceholder('请输入手机号').fill('13200132000');
-    await typeOnSecureKeyboard(page, 'abc12345');
-    await page.getByTestId('login-agree').click();
-    await page.getByTestId('login-button').click();
+    await loginByPassword(page, '13200132000', 'abc12345');
     await gateway.waitFor(USER_PATH);
     await page.waitForFunction(() => globalThis.__navs.some((r) => r.target.startsWith('/openurltoken/')), null, { timeout: 5000 });
     const token = await storedToken(app);
