@@ -203,6 +203,9 @@ test('hall, logged out: guarded tiles ask for login, the equity page opens with 
     await app.page.getByRole('button', { name: '保单管家', exact: true }).click();
     const [login] = await nextNavigations(app, 1);
     assert.equal(guardedRoute(login), '/openurlcf/');
+    await app.page.waitForTimeout(300);
+    await app.page.evaluate(() => globalThis.__corvan.RouterUtil.pop(null));
+    await app.page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 5000 });
 
     await app.page.getByRole('button', { name: '会员权益', exact: true }).click();
     const [, equity] = await nextNavigations(app, 2);

@@ -13,4 +13,5 @@ export { MyCarsMainPage } from './mycars/MyCarsMainPage';
 export { MycarsTypePage } from './mycars/MycarsTypePage';
 export { PolicyHallPage } from './policy/PolicyHallPage';
 export { SearchPage } from './search/SearchPage';
+export { UserLoginPage } from './user/UserLoginPage';
 export { PDFStamperView } from '@/widgets/PdfStamperView';

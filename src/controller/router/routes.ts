@@ -34,6 +34,7 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('系统级主页面', '/jcx_to_family_to_main/', new PlainPage(page('MainFrameFamilyPage')), false, false),
   new RouterItem('系统级主页面', '/my_to_main/', new PlainPage(page('MainFrameFamilyPage')), false, false),
   new RouterItem('搜索', '/search/', new PlainPage(page('SearchPage')), false, false),
+  new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
   new RouterItem('消息中心', '/message_center/', new PlainPage(page('MessageCenterPage')), true, false),
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(page('MessageListPage')), true, false),
   ...e2eRoutes(),

@@ -2,20 +2,14 @@ import React, { type ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { RouterUtil } from '@/controller/router/RouterUtil';
-import { getSettings } from '@/envConfig';
+import { AgreementLinks } from '@/pages/common/AgreementLinks';
+import { PrivacyConsent } from '@/pages/common/PrivacyConsent';
 import { Downloader } from '@/platform/Downloader';
 import { ProductService } from '@/services/product/ProductService';
 import { accentColor } from '@/theme/color';
 import { Text } from '@/widgets/AppText';
 import { showDialog } from '@/widgets/overlay/OverlayHost';
 import { showScreenDialog } from '@/widgets/overlay/ScreenDialogHost';
-
-/** Paths of the two terms pages on the maker's open platform. */
-export const USER_AGREEMENT_PATH = '/cms/uploads/45/internet-static/mek-claim/html/hnrt_yonghuxieyi.html';
-export const PRIVACY_POLICY_PATH = '/cms/uploads/15/template/KHAPP_YSXY.html';
-
-export const userAgreementUrl = () => getSettings().termsHost + USER_AGREEMENT_PATH;
-export const privacyPolicyUrl = () => getSettings().termsHost + PRIVACY_POLICY_PATH;
 
 const PRIVACY_TEXT_HEAD = '亲爱的用户，为保障您的权益，在注册流程中，请阅读并理解';
 const PRIVACY_TEXT_TAIL =
@@ -58,7 +52,7 @@ function TermsText({ context, head, tail, agreementTitle }: { context: unknown; 
       <Text
         style={styles.link}
         accessibilityRole="link"
-        onPress={() => RouterUtil.navigateToURL(ctx, userAgreementUrl(), { title: agreementTitle })}
+        onPress={() => RouterUtil.navigateToURL(ctx, AgreementLinks.userAgreement, { title: agreementTitle })}
       >
         《用户服务协议》
       </Text>
@@ -66,7 +60,7 @@ function TermsText({ context, head, tail, agreementTitle }: { context: unknown; 
       <Text
         style={styles.link}
         accessibilityRole="link"
-        onPress={() => RouterUtil.navigateToURL(ctx, privacyPolicyUrl(), { title: '隐私权相关政策' })}
+        onPress={() => RouterUtil.navigateToURL(ctx, AgreementLinks.privacyPolicy, { title: '隐私权相关政策' })}
       >
         《隐私权相关政策》
       </Text>
@@ -206,6 +200,9 @@ export class ShowDiaLogWidget {
     ));
   }
 }
+
+// The login page asks again through the same dialog.
+PrivacyConsent.install((context, onAgree, onDisagree) => ShowDiaLogWidget.showPrivacyDialog(context, onAgree, onDisagree));
 
 const styles = StyleSheet.create({
   consent: { width: '84%', backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 20, paddingVertical: 18 },
