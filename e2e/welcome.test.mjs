@@ -15,14 +15,20 @@ test('first start: the privacy dialog, its terms links, "同意" opens the main 
     assert.ok(await app.page.getByText('服务条款及隐私政策').isVisible());
     assert.deepEqual(app.gateway.requests, [], 'the welcome page asks nothing of the server');
 
+    // each terms page opens over the dialog; back shows the dialog again
     await watchNavigations(app);
-    await app.page.getByText('《用户服务协议》').click();
-    await app.page.getByText('《隐私权相关政策》').click();
-    const [agreement, policy] = (await nextNavigations(app, 2)).map(webTarget);
-    assert.deepEqual(agreement, { path: '/openurl/', info: { title: '用户协议', url: app.gateway.url + USER_AGREEMENT_PATH } });
-    assert.deepEqual(policy, { path: '/openurl/', info: { title: '隐私权相关政策', url: app.gateway.url + PRIVACY_POLICY_PATH } });
-    // the web page covers the dialog, which stays underneath
-    assert.equal(await dialog.count(), 1);
+    const links = [
+      ['《用户服务协议》', '用户协议', USER_AGREEMENT_PATH],
+      ['《隐私权相关政策》', '隐私权相关政策', PRIVACY_POLICY_PATH],
+    ];
+    for (const [i, [link, title, path]] of links.entries()) {
+      await app.page.getByText(link).click();
+      const target = (await nextNavigations(app, i + 1))[i];
+      assert.deepEqual(webTarget(target), { path: '/openurl/', info: { title, url: app.gateway.url + path } });
+      await app.page.waitForTimeout(300);
+      await app.page.evaluate(() => globalThis.__corvan.RouterUtil.pop(null));
+      await dialog.waitFor({ state: 'visible', timeout: 5000 });
+    }
 
     await app.page.getByText('同意', { exact: true }).click();
     await app.page.getByTestId('main-view').waitFor({ state: 'visible', timeout: 10000 });
