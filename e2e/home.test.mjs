@@ -1,7 +1,7 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { openStarted, waitForStartScreen } from './support.mjs';
-import { guardedRoute, selectedTab } from './homeDriving.mjs';
+import { guardedRoute, pullDown, selectedTab } from './homeDriving.mjs';
 import { nextNavigations, openLink, watchNavigations, webTarget } from './appDriving.mjs';
 import { HOME_BANNER_PATH, localDateTime } from './gateway/home.mjs';
 import { CUSTOMERS } from './gateway/seed.mjs';
@@ -15,19 +15,6 @@ const dots = (app) => app.page.locator('[data-testid^="banner-dot"]');
 const litDot = (app) =>
   app.page.$$eval('[data-testid^="banner-dot"]', (els) => els.findIndex((e) => e.getAttribute('data-testid') === 'banner-dot-on'));
 const centreDialog = (app) => app.page.getByTestId('home-center-activity');
-
-/** A finger pulling the home list down far enough to refresh. */
-async function pullDown(app) {
-  const cdp = await app.page.context().newCDPSession(app.page);
-  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y == null ? [] : [{ x: 60, y }] });
-  await touch('touchStart', 400);
-  for (let y = 400; y <= 620; y += 10) {
-    await touch('touchMove', y);
-    await app.page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 async function openHome(options = {}) {
   const app = await openStarted({ start: 'main', ...options });

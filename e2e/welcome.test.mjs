@@ -1,7 +1,7 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { openStarted, waitForStartScreen } from './support.mjs';
-import { guardedRoute, loginAsked, selectedTab } from './homeDriving.mjs';
+import { guardedRoute, loginAsked, pullDown, selectedTab } from './homeDriving.mjs';
 import { nextNavigations, watchNavigations, webTarget } from './appDriving.mjs';
 import { HOME_BANNER_PATH, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from './gateway/home.mjs';
 
@@ -70,14 +70,7 @@ test('declined: browse mode makes no request, and every entry asks for login; th
     // scrolling, a pull-down and "首页" do nothing
     await app.page.mouse.move(187, 400);
     await app.page.mouse.wheel(0, 300);
-    const cdp = await app.page.context().newCDPSession(app.page);
-    const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y == null ? [] : [{ x: 187, y }] });
-    await touch('touchStart', 200);
-    for (let y = 200; y <= 420; y += 20) {
-      await touch('touchMove', y);
-      await app.page.waitForTimeout(16);
-    }
-    await touch('touchEnd');
+    await pullDown(app, { x: 187, from: 200, to: 420 });
     await app.page.getByRole('tab', { name: '首页' }).click();
     await app.page.waitForTimeout(800);
     assert.equal(await app.page.getByText('刷新中\u2026').count(), 0);
