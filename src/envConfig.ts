@@ -25,6 +25,13 @@ export interface AppSettings {
   channelCode: string;
   wechatAppId: string;
   hotline: string;
+  /** WeChat payment origin: its pages load with the open platform as "Referer". */
+  wechatPayHost: string;
+  /** Origins of the two payment providers whose pages lead back to the order list. */
+  linkPayHost: string;
+  cashierHost: string;
+  /** Account id of the insurer's WeChat mini-program. */
+  miniProgramId: string;
 }
 
 type Extra = Partial<Record<keyof AppSettings | 'devGatewayOrigin', unknown>>;
@@ -71,6 +78,10 @@ function load(): AppSettings {
     channelCode: text(extra.channelCode),
     wechatAppId: text(extra.wechatAppId),
     hotline: text(extra.hotline),
+    wechatPayHost: stripTrailingSlash(text(extra.wechatPayHost)),
+    linkPayHost: stripTrailingSlash(text(extra.linkPayHost)),
+    cashierHost: stripTrailingSlash(text(extra.cashierHost)),
+    miniProgramId: text(extra.miniProgramId),
   };
 }
 

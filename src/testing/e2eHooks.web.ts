@@ -1,6 +1,9 @@
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { CommonEventPageState } from '@/pages/common/CommonEventPage';
+import { UrlLauncher } from '@/platform/UrlLauncher';
+import { WeChat } from '@/platform/WeChat';
 import { ServerConfig } from '@/serverConfig';
+import { CommonFunctionUtil } from '@/utils/CommonFunctionUtil';
 import { netUtils } from '@/utils/NetUtils';
 
 /**
@@ -9,5 +12,13 @@ import { netUtils } from '@/utils/NetUtils';
  */
 export function installE2EHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
-  (globalThis as { __corvan?: unknown }).__corvan = { RouterUtil, CommonEventPageState, ServerConfig, netUtils };
+  (globalThis as { __corvan?: unknown }).__corvan = {
+    RouterUtil,
+    CommonEventPageState,
+    ServerConfig,
+    netUtils,
+    CommonFunctionUtil,
+    UrlLauncher,
+    WeChat,
+  };
 }

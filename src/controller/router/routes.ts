@@ -1,5 +1,7 @@
 import { e2eRoutes } from './e2eRoutes';
-import type { RouterItem } from './RouterItem';
+import { lazyPage } from './lazyPage';
+import { ObjectStatefulWidget, PlainPage } from './RoutePages';
+import { RouterItem } from './RouterItem';
 
 /**
  * The route table, in order. A route joins it when its page exists; the
@@ -17,4 +19,11 @@ import type { RouterItem } from './RouterItem';
  * with them. While a page's code loads the screen shows the loading overlay;
  * when it cannot load, a message, and the next visit tries again.
  */
-export const routerItemList: RouterItem[] = [...e2eRoutes()];
+export const routerItemList: RouterItem[] = [
+  new RouterItem('打开浏览器', '/Vehicle_web/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/webview/WebviewPage').then((m) => m.WebviewPage))), false, false),
+  new RouterItem('打开浏览器', '/openurl/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/webview/WebviewPage').then((m) => m.WebviewPage))), false, false),
+  new RouterItem('打开浏览器', '/openurltoken/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/webview/WebviewPage').then((m) => m.WebviewPage))), true, false),
+  new RouterItem('打开浏览器', '/openurlcf/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/webview/WebviewPage').then((m) => m.WebviewPage))), true, true),
+  new RouterItem('关于我们', '/about/', new PlainPage(lazyPage(() => import('@/pages/about/AboutPage').then((m) => m.AboutPage))), false, false),
+  ...e2eRoutes(),
+];
