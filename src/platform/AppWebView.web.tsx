@@ -4,7 +4,7 @@ import type { AppWebViewHandle, AppWebViewProps } from './AppWebView.types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebMessage, WebPageEvent, WebSource } from './AppWebView.types';
 
-type FrameWindow = Window & { eval(script: string): unknown; ReactNativeWebView?: { postMessage(data: string): void } };
+type FrameWindow = Window & { eval(script: string): unknown };
 
 /** The frame's window when its page shares our origin; a page of another origin is out of reach. */
 function reachable(frame: HTMLIFrameElement | null): FrameWindow | null {
@@ -68,14 +68,13 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     const url = w ? w.location.href : latest.current.source.uri;
     const event = { url, canGoBack: depth.current > 0 };
     if (w) {
-      w.ReactNativeWebView = { postMessage: (data: string) => w.parent.postMessage(String(data), window.location.origin) };
-      const script = latest.current.injectedJavaScriptBeforeContentLoaded;
-      if (script) {
-        try {
-          w.eval(script);
-        } catch {
-          // as above
-        }
+      // Defined in the frame's own realm, so each message carries the page's origin and window.
+      const bridge =
+        'window.ReactNativeWebView={postMessage:function(d){parent.postMessage(String(d),' + JSON.stringify(window.location.origin) + ');}};';
+      try {
+        w.eval(bridge + (latest.current.injectedJavaScriptBeforeContentLoaded ?? ''));
+      } catch {
+        // as above
       }
       w.document.addEventListener(
         'click',
