@@ -4,6 +4,16 @@ import type { ExpoConfig } from 'expo/config';
 // development defaults point at the local gateway stand-in.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+const appEnv = env('EXPO_PUBLIC_APP_ENV', 'development');
+
+// A production build has no development stand-in to fall back to: every host
+// the app can switch to must be set.
+const HOST_VARIABLES = ['EXPO_PUBLIC_OPEN_PRO_HOST', 'EXPO_PUBLIC_OPEN_UAT_HOST', 'EXPO_PUBLIC_AI_WEB_PRO_HOST', 'EXPO_PUBLIC_AI_WEB_TEST_HOST'];
+const emptyHosts = HOST_VARIABLES.filter((name) => !process.env[name]);
+if (appEnv === 'production' && emptyHosts.length > 0) {
+  throw new Error(`A production build needs its host settings: ${emptyHosts.join(', ')} empty.`);
+}
+
 const config: ExpoConfig = {
   name: '澄岚随行',
   slug: 'corvan',
@@ -21,6 +31,8 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.REQUEST_INSTALL_PACKAGES',
     ],
+    // Drawing over other apps comes with the native template; nothing here uses it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single' },
   // The picker takes pictures only: no microphone permission for video.
@@ -35,7 +47,7 @@ const config: ExpoConfig = {
   // `devGatewayOrigin` elsewhere: the stand-in serves the web export and the
   // API on one origin, whatever port it runs on.
   extra: {
-    appEnv: env('EXPO_PUBLIC_APP_ENV', 'development'),
+    appEnv,
     devGatewayOrigin: env('EXPO_PUBLIC_DEV_GATEWAY_ORIGIN', 'http://127.0.0.1:8765'),
     openProHost: env('EXPO_PUBLIC_OPEN_PRO_HOST', ''),
     openUatHost: env('EXPO_PUBLIC_OPEN_UAT_HOST', ''),
@@ -53,6 +65,10 @@ const config: ExpoConfig = {
     linkPayHost: env('EXPO_PUBLIC_LINK_PAY_HOST', 'https://linkpay.example.com'),
     cashierHost: env('EXPO_PUBLIC_CASHIER_HOST', 'https://cashier.example.com'),
     miniProgramId: env('EXPO_PUBLIC_MINI_PROGRAM_ID', 'gh_corvandev0000'),
+    // display names of the insurance page's three featured products
+    featuredMedicalName: env('EXPO_PUBLIC_FEATURED_MEDICAL_NAME', '澄岚百万医疗险'),
+    featuredNonMotorName: env('EXPO_PUBLIC_FEATURED_NON_MOTOR_NAME', '澄岚非机动车综合保险'),
+    featuredChildrenName: env('EXPO_PUBLIC_FEATURED_CHILDREN_NAME', '澄岚少儿重疾险'),
   },
 };
 

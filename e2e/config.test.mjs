@@ -5,7 +5,7 @@ import { TEST_CUSTOMER } from './gateway/seed.mjs';
 
 const CONFIG_PATH = '/api/v1/public/config/getConfigList';
 
-test('the remote configuration: fetched at the first read with the shared headers, cached, token kept out of logs and bodies', async () => {
+test('the remote configuration: fetched at the first read with the shared headers (a GET too), cached, token kept out of logs and bodies', async () => {
   const app = await openLoggedIn();
   try {
     // Start-up itself fetches nothing in a fresh process: no copy exists until a first read.
@@ -32,6 +32,16 @@ test('the remote configuration: fetched at the first read with the shared header
     );
     const cached = await app.page.evaluate(() => localStorage.getItem('corvan_cache_box\\T_DD_CONFIG'));
     assert.match(cached ?? '', /PASSWORD_FLAG/);
+
+    // A GET carries the same shared headers on the wire, and no body.
+    const GET_PATH = '/api/v1/public/get-probe';
+    await app.page.evaluate((p) => globalThis.__corvan.netUtils.get(location.origin + p, { page: 1 }), GET_PATH);
+    const [get] = await app.gateway.waitFor(GET_PATH);
+    assert.equal(get.method, 'GET');
+    assert.deepEqual(get.query, { page: '1' });
+    assert.equal(get.headers['content-type'], 'application/json');
+    assert.equal(get.headers.appname, encodeURIComponent('澄岚随行'));
+    assert.equal(get.body, undefined);
 
     // The token travels only in the Authorization header: no body, query or log line carries it.
     for (const r of app.gateway.requests) {

@@ -1,6 +1,6 @@
 import { Config, ConstConfig, scaleText } from '@/constConfig';
 import { Env, getEnvStatus, setEnvStatus, type EnvStatus } from '@/env';
-import { getSettings, isInsurerUrl, overrideSettings } from '@/envConfig';
+import { getSettings, overrideSettings } from '@/envConfig';
 
 describe('environment number', () => {
   afterEach(() => setEnvStatus(2));
@@ -40,24 +40,6 @@ describe('settings', () => {
     expect(s.openProHost).toBe('http://127.0.0.1:8765');
     expect(s.openUatHost).toBe('http://127.0.0.1:8765');
     expect(s.appKey).toHaveLength(16);
-  });
-
-  it.each([
-    ['https://open.example.com/app/x?token=1', true],
-    ['https://OPEN.example.com', true],
-    ['https://open.example.com.evil.net/x', false],
-    ['https://evil.net/?u=https://open.example.com', false],
-    ['https://user@open.example.com/x', true],
-    ['https://open.example.com:8443/x', false],
-    ['open.example.com/x', false],
-    ['', false],
-  ])('isInsurerUrl(%s) is %s (exact host comparison)', (url, expected) => {
-    overrideSettings({ openProHost: 'https://open.example.com', openUatHost: 'https://uat.example.com' });
-    try {
-      expect(isInsurerUrl(url)).toBe(expected);
-    } finally {
-      overrideSettings(null);
-    }
   });
 });
 

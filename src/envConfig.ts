@@ -32,9 +32,13 @@ export interface AppSettings {
   cashierHost: string;
   /** Account id of the insurer's WeChat mini-program. */
   miniProgramId: string;
+  /** Display names of the three featured products of the insurance page. */
+  featuredMedicalName: string;
+  featuredNonMotorName: string;
+  featuredChildrenName: string;
 }
 
-type Extra = Partial<Record<keyof AppSettings | 'devGatewayOrigin', unknown>>;
+type Extra = Partial<Record<keyof AppSettings | 'devGatewayOrigin' | 'appEnv', unknown>>;
 
 function readExtra(): Extra {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -56,20 +60,29 @@ function stripTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
-/** An empty host setting falls back to the page's own origin, else the development stand-in. */
-function host(value: unknown, extra: Extra): string {
-  const set = text(value);
+type HostSetting = 'openProHost' | 'openUatHost' | 'aiWebProHost' | 'aiWebTestHost';
+
+/**
+ * An empty host setting falls back to the page's own origin, else the
+ * development stand-in; a production build has no stand-in to trust and
+ * stops, naming the setting.
+ */
+function host(name: HostSetting, extra: Extra): string {
+  const set = text(extra[name]);
   if (set) return stripTrailingSlash(set);
+  if (text(extra.appEnv) === 'production') {
+    throw new Error(`The production build has an empty host setting ${name}.`);
+  }
   return stripTrailingSlash(pageOrigin() || text(extra.devGatewayOrigin));
 }
 
 function load(): AppSettings {
   const extra = readExtra();
   return {
-    openProHost: host(extra.openProHost, extra),
-    openUatHost: host(extra.openUatHost, extra),
-    aiWebProHost: host(extra.aiWebProHost, extra),
-    aiWebTestHost: host(extra.aiWebTestHost, extra),
+    openProHost: host('openProHost', extra),
+    openUatHost: host('openUatHost', extra),
+    aiWebProHost: host('aiWebProHost', extra),
+    aiWebTestHost: host('aiWebTestHost', extra),
     aiWebProToken: text(extra.aiWebProToken),
     aiWebTestToken: text(extra.aiWebTestToken),
     aiWebProKey: text(extra.aiWebProKey),
@@ -82,6 +95,9 @@ function load(): AppSettings {
     linkPayHost: stripTrailingSlash(text(extra.linkPayHost)),
     cashierHost: stripTrailingSlash(text(extra.cashierHost)),
     miniProgramId: text(extra.miniProgramId),
+    featuredMedicalName: text(extra.featuredMedicalName),
+    featuredNonMotorName: text(extra.featuredNonMotorName),
+    featuredChildrenName: text(extra.featuredChildrenName),
   };
 }
 
@@ -98,29 +114,69 @@ export function overrideSettings(next: Partial<AppSettings> | null): void {
   settings = next === null ? null : { ...getSettings(), ...next };
 }
 
-function hostOf(url: string): string | null {
-  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url.trim());
-  if (!m) return null;
-  const authority = m[1];
-  const at = authority.lastIndexOf('@');
-  return (at >= 0 ? authority.slice(at + 1) : authority).toLowerCase();
+// React Native's own URL class reads hosts with regular expressions (no backslash
+// read as "/", nothing refused); Expo's runtime replaces it with a WHATWG parser
+// on devices, and browsers and jest have one. Where the parser at hand reads
+// this probe otherwise, no address counts as the insurer's.
+const PROBE = 'https://a.example\\@b.example/';
+let parserReadsAsBrowser: boolean | null = null;
+
+function whatwgParserPresent(): boolean {
+  if (parserReadsAsBrowser === null) {
+    try {
+      parserReadsAsBrowser = new URL(PROBE).host === 'a.example';
+    } catch {
+      parserReadsAsBrowser = false;
+    }
+  }
+  return parserReadsAsBrowser;
 }
 
-/** Hosts (with port) of every insurer origin in the settings. */
-export function insurerHosts(): string[] {
-  const s = getSettings();
-  return [s.openProHost, s.openUatHost, s.aiWebProHost, s.aiWebTestHost]
-    .map(hostOf)
-    .filter((h): h is string => !!h);
+/** Test seam: forget the parser probe (after swapping the global `URL`). */
+export function resetUrlParserProbe(): void {
+  parserReadsAsBrowser = null;
+}
+
+function parse(url: unknown): URL | null {
+  if (typeof url !== 'string' || url.length === 0 || !whatwgParserPresent()) return null;
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
 }
 
 /**
- * Whether a web address belongs to one of the insurer's hosts: an exact
- * comparison of the host (and port), never a substring test. Only such
- * addresses may carry the token or personal data.
+ * The host of an address as a browser or web view reads it: lower case, with
+ * the port unless it is the scheme's default; null when the parser refuses the
+ * address or it names no host.
  */
-export function isInsurerUrl(url: string | null | undefined): boolean {
-  if (!url) return false;
-  const h = hostOf(url);
-  return h !== null && h.length > 0 && insurerHosts().includes(h);
+export function hostOf(url: string | null | undefined): string | null {
+  const u = parse(url);
+  return u && u.host ? u.host : null;
+}
+
+/** Scheme, host and port of a web (http or https) address; null for any other. */
+function originOf(url: string | null | undefined): string | null {
+  const u = parse(url);
+  if (!u || (u.protocol !== 'https:' && u.protocol !== 'http:') || !u.host) return null;
+  return `${u.protocol}//${u.host}`;
+}
+
+/** Scheme, host and port of every insurer origin in the settings. */
+export function insurerOrigins(): string[] {
+  const s = getSettings();
+  return [s.openProHost, s.openUatHost, s.aiWebProHost, s.aiWebTestHost].map(originOf).filter((o): o is string => o !== null);
+}
+
+/**
+ * Whether a web address belongs to one of the insurer's origins: scheme, host
+ * and port as a browser reads them, compared exactly with the settings. Only
+ * such addresses may carry the token or personal data. `httpsOnly` also
+ * refuses plain http (downloads).
+ */
+export function isInsurerUrl(url: string | null | undefined, { httpsOnly = false }: { httpsOnly?: boolean } = {}): boolean {
+  const origin = originOf(url);
+  if (origin === null || (httpsOnly && !origin.startsWith('https:'))) return false;
+  return insurerOrigins().includes(origin);
 }

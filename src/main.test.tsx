@@ -1,6 +1,18 @@
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
 import { CacheManager } from '@/controller/cache/CacheManager';
+import { resetPendingRequestCount, showLoading } from '@/controller/event/Loading';
+import { useViewContext } from '@/controller/router/ViewContext';
 import { Config } from '@/constConfig';
-import { _initDataInfo, startUp } from './main';
+import { AppState } from '@/model/provider/AppState';
+import { CommonEventPage } from '@/pages/common/CommonEventPage';
+import { purpleTheme } from '@/theme/purpleTheme';
+import { Alert } from '@/utils/Alert';
+import { closeAllOverlays } from '@/widgets/overlay/OverlayHost';
+import { ToastCompoent, ToastCompoentState } from '@/widgets/ToastCompoent';
+import { _initDataInfo, MyApp, startUp } from './main';
 
 describe('start-up', () => {
   beforeAll(() => startUp());
@@ -49,5 +61,59 @@ describe('start-up', () => {
     for (const name of ['corvan_user_box', 'corvan_data_box', 'corvan_cache_box']) {
       expect(() => CacheManager.open({ boxName: name }).box).not.toThrow();
     }
+  });
+});
+
+describe('what the first screen does when it mounts', () => {
+  // The first screen inside its frame: it starts a request and shows an alert
+  // and a toast from its own mount effect.
+  function FirstScreen() {
+    const context = useViewContext();
+    useEffect(() => {
+      showLoading();
+      void Alert('欢迎');
+      ToastCompoent.toast('已保存', { context, toastCompoentState: ToastCompoentState.success });
+    }, [context]);
+    return <Text>first</Text>;
+  }
+  const Home = () => (
+    <CommonEventPage check={false}>
+      <FirstScreen />
+    </CommonEventPage>
+  );
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => closeAllOverlays());
+    resetPendingRequestCount();
+    jest.useRealTimers();
+  });
+
+  it('shows the loading overlay, the alert and the toast', async () => {
+    await render(<MyApp appState={new AppState(purpleTheme)} home={Home} />);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
+    expect(screen.getByText('欢迎')).toBeTruthy();
+    expect(screen.getByTestId('toast-card')).toBeTruthy();
+    expect(screen.getByText('已保存')).toBeTruthy();
+  });
+});
+
+describe('the start path', () => {
+  afterEach(() => jest.dontMock('axios').dontMock('@noble/ciphers/aes.js'));
+
+  // Both load at their first use, apart from the start chunk.
+  it.each(['axios', '@noble/ciphers/aes.js'])('loads and starts without %s', async (lib) => {
+    let loaded = false;
+    jest.doMock(lib, () => {
+      loaded = true;
+      return jest.requireActual(lib);
+    });
+    let startUpFn!: typeof startUp;
+    jest.isolateModules(() => {
+      startUpFn = require('./main').startUp;
+    });
+    await startUpFn();
+    expect(loaded).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { Linking, NativeModules } from 'react-native';
-import { cacheDirectory, createDownloadResumable } from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 
 import type { AppUpgradeLayer } from './AppUpgrade.types';
+import { fetchPackage } from './fetchPackage';
 
 interface InstallerModule {
   install(path: string): Promise<void>;
@@ -12,21 +13,21 @@ const installer = (NativeModules as { CorvanInstaller?: InstallerModule }).Corva
 
 export const appUpgrade: AppUpgradeLayer = {
   async download(url, onProgress, signal) {
-    const target = `${cacheDirectory ?? ''}update.apk`;
-    const task = createDownloadResumable(url, target, {}, ({ totalBytesWritten, totalBytesExpectedToWrite }) => {
-      if (totalBytesExpectedToWrite > 0) onProgress(totalBytesWritten / totalBytesExpectedToWrite);
-    });
-    const onAbort = () => void task.cancelAsync().catch(() => undefined);
-    signal.addEventListener('abort', onAbort);
+    const file = new File(Paths.cache, 'update.apk');
+    if (file.exists) file.delete();
+    file.create();
+    const handle = file.open();
+    let kept = false;
     try {
-      const result = await task.downloadAsync();
-      if (signal.aborted || !result) throw new Error('download cancelled');
-      if (result.status !== 200) throw new Error(`download failed with status ${result.status}`);
-      onProgress(1);
-      return result.uri;
+      await fetchPackage(url, onProgress, signal, (bytes) => handle.writeBytes(bytes));
+      if (signal.aborted) throw new Error('download cancelled');
+      kept = true;
     } finally {
-      signal.removeEventListener('abort', onAbort);
+      handle.close();
+      // A refused, failed or cancelled download leaves no package behind.
+      if (!kept && file.exists) file.delete();
     }
+    return file.uri;
   },
   async install(localPackage, url) {
     if (installer) {

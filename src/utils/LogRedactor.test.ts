@@ -1,4 +1,4 @@
-import { isSensitiveKey, redact, redactText, REDACTED, setSecretProvider, setSecretValues } from '@/utils/LogRedactor';
+import { isSensitiveKey, maskPhone, redact, redactText, REDACTED, setSecretProvider, setSecretValues } from '@/utils/LogRedactor';
 
 afterEach(() => {
   setSecretValues([]);
@@ -33,9 +33,16 @@ describe('isSensitiveKey', () => {
     'identityNumber',
     'yzm',
     'externalId',
+    'new-password',
+    'user[password]',
+    'user.token',
+    'sms-code',
+    'realName',
+    'cToken',
+    'accessToken',
   ])('hides %s', (key) => expect(isSensitiveKey(key)).toBe(true));
 
-  it.each(['tokenFlag', 'passwordFlag', 'phoneNumber', 'rtnCode', 'captchaTime', 'certificateType', 'userCode'])(
+  it.each(['tokenFlag', 'passwordFlag', 'token-flag', 'user[name]', 'phoneNumber', 'rtnCode', 'captchaTime', 'certificateType', 'userCode'])(
     'keeps %s',
     (key) => expect(isSensitiveKey(key)).toBe(false),
   );
@@ -57,7 +64,7 @@ describe('redact on records', () => {
       rtnCode: '0000',
       data: {
         token: REDACTED,
-        user: { phoneNumber: '13800000000', certificationInfoResDto: { clearCertificateNumber: REDACTED, realName: 'x' } },
+        user: { phoneNumber: '138****0000', certificationInfoResDto: { clearCertificateNumber: REDACTED, realName: REDACTED } },
         list: [{ firstInput: REDACTED, secondInput: REDACTED }, { captchaId: REDACTED, captchaVal: REDACTED }],
       },
       reqParam: REDACTED,
@@ -86,10 +93,10 @@ describe('redact on records', () => {
   });
 
   it('redacts JSON text held in a string field and survives cycles', () => {
-    const body: Record<string, unknown> = { userInfo: JSON.stringify({ token: 'zzz999', phoneNumber: '1' }) };
+    const body: Record<string, unknown> = { userInfo: JSON.stringify({ token: 'zzz999', phoneNumber: '13912345678' }) };
     body.self = body;
     const out = redact(body) as Record<string, unknown>;
-    expect(out.userInfo).toBe(`{"token":"${REDACTED}","phoneNumber":"1"}`);
+    expect(out.userInfo).toBe(`{"token":"${REDACTED}","phoneNumber":"139****5678"}`);
     expect(out.self).toBe('[Circular]');
   });
 
@@ -128,10 +135,10 @@ describe('redactText', () => {
     ],
     ['token at the end', 'u?a=1&token=abc', `u?a=1&token=${REDACTED}`],
     ['tokenFlag untouched', 'u?tokenFlag=1&showOpenToast=false', 'u?tokenFlag=1&showOpenToast=false'],
-    ['JSON text', '{"firstInput":"9f8e","phoneNumber":"138","secondInput":"77aa"}', `{"firstInput":"${REDACTED}","phoneNumber":"138","secondInput":"${REDACTED}"}`],
+    ['JSON text', '{"firstInput":"9f8e","userCode":"138","secondInput":"77aa"}', `{"firstInput":"${REDACTED}","userCode":"138","secondInput":"${REDACTED}"}`],
     ['JSON with spaces and numbers', '{ "idCard" : 110101, "x": 1 }', `{ "idCard" : ${REDACTED}, "x": 1 }`],
     ['JSON with escaped quote in value', '{"password":"a\\"b","k":"v"}', `{"password":"${REDACTED}","k":"v"}`],
-    ['escaped JSON inside JSON', '{"USER_INFO":"{\\"token\\":\\"abc\\",\\"phoneNumber\\":\\"1\\"}"}', `{"USER_INFO":"{\\"token\\":\\"${REDACTED}\\",\\"phoneNumber\\":\\"1\\"}"}`],
+    ['escaped JSON inside JSON', '{"USER_INFO":"{\\"token\\":\\"abc\\",\\"userCode\\":\\"1\\"}"}', `{"USER_INFO":"{\\"token\\":\\"${REDACTED}\\",\\"userCode\\":\\"1\\"}"}`],
     ['printed map', '{token: abc, captchaVal: 1234, name: x}', `{token: ${REDACTED}, captchaVal: ${REDACTED}, name: x}`],
     ['login envelope body', '{"reqParam":"00ff11","systemCode":"APP"}', `{"reqParam":"${REDACTED}","systemCode":"APP"}`],
     [
@@ -161,5 +168,82 @@ describe('redactText', () => {
       throw new Error('box not open');
     });
     expect(redactText('a?token=q')).toBe(`a?token=${REDACTED}`);
+  });
+});
+
+describe('encoded, nested and differently spelled secrets', () => {
+  const once = encodeURIComponent;
+  const nest = (value: unknown, levels: number) => {
+    let text = JSON.stringify(value);
+    for (let i = 1; i < levels; i++) text = JSON.stringify(text);
+    return text;
+  };
+
+  it.each([
+    ['route target encoded once', '跳转到路径/openurltoken/' + once('{"password":"Secret123","title":"t"}'), `跳转到路径/openurltoken/{"password":"${REDACTED}","title":"t"}`],
+    [
+      'route target encoded twice',
+      '/user_login/' + once(once('{"orgPath":"/x/","smsCode":"123456"}')),
+      `/user_login/{"orgPath":"/x/","smsCode":"${REDACTED}"}`,
+    ],
+    ['query inside an encoded query', 'https://h/x?next=' + once(once('/a?token=abc&k=1')), `https://h/x?next=/a?token=${REDACTED}&k=1`],
+    ['encoded key spelling', 'user%5Bpassword%5D=Secret123&k=1', `user[password]=${REDACTED}&k=1`],
+    ['encoded value of a plain key stays one mask', 'password=ab%26cd&k=1', `password=${REDACTED}&k=1`],
+    ['nothing to hide keeps its encoding', 'AppName:%E6%BE%84 k=%7B%7D', 'AppName:%E6%BE%84 k=%7B%7D'],
+    ['array value', '{"password":["Secret123","x"],"k":1}', `{"password":${REDACTED},"k":1}`],
+    ['object value', '{"reqParam":{"a":"b]"},"k":1}', `{"reqParam":${REDACTED},"k":1}`],
+    ['array in a query', 'password=[Secret123, x]&k=1', `password=${REDACTED}&k=1`],
+    ['unclosed array hides the rest', '{"token":["abc","def"', `{"token":${REDACTED}`],
+    ['quote inside a second-level value', nest({ USER_INFO: nest({ password: 'a"Secret', k: 'v' }, 1) }, 1), nest({ USER_INFO: nest({ password: REDACTED, k: 'v' }, 1) }, 1)],
+    ['quote inside a third-level value', nest({ password: 'p"Secret', k: 'v' }, 3), nest({ password: REDACTED, k: 'v' }, 3)],
+    ['backslash ending a second-level value', nest({ u: nest({ password: 'Secret\\', k: 'v' }, 1) }, 1), nest({ u: nest({ password: REDACTED, k: 'v' }, 1) }, 1)],
+    ['array at the second level', nest({ u: nest({ password: ['a"]b', 'c'], k: 'v' }, 1) }, 1), nest({ u: '{"password":' + REDACTED + ',"k":"v"}' }, 1)],
+    ['"new-password" in JSON', '{"new-password":"Secret123","k":1}', `{"new-password":"${REDACTED}","k":1}`],
+    ['"user[password]" in a form body', 'user[password]=Secret123&user[name]=n', `user[password]=${REDACTED}&user[name]=n`],
+    ['real name and cToken', '{"realName":"张三","cToken":"c-123","k":1}', `{"realName":"${REDACTED}","cToken":"${REDACTED}","k":1}`],
+    ['phone number in JSON', '{"phoneNumber":"13812345678"}', '{"phoneNumber":"138****5678"}'],
+    ['phone number as a JSON number', '{"phoneNumber":13812345678,"k":1}', '{"phoneNumber":138****5678,"k":1}'],
+    ['mobile in a query', 'u?mobile=13812345678&k=1', 'u?mobile=138****5678&k=1'],
+    ['quoted pair holds the whole value', `{"msg":"token: abc def","k":1}`, `{"msg":"token: ${REDACTED}","k":1}`],
+  ])('%s', (_name, input, expected) => {
+    expect(redactText(input)).toBe(expected);
+  });
+
+  it('masks names and phones in records, whatever the value', () => {
+    expect(
+      redact({
+        phoneNumber: '13812345678',
+        telephone: 13812345678,
+        mobile: '1381',
+        realName: '张三',
+        cToken: 'c-1',
+        user: { 'new-password': 'a', 'user[password]': ['b'] },
+        contactPhone: { area: '010' },
+      }),
+    ).toEqual({
+      phoneNumber: '138****5678',
+      telephone: '138****5678',
+      mobile: REDACTED,
+      realName: REDACTED,
+      cToken: REDACTED,
+      user: { 'new-password': REDACTED, 'user[password]': REDACTED },
+      contactPhone: REDACTED,
+    });
+    expect(maskPhone('138****5678')).toBe('138****5678');
+  });
+
+  it.each([
+    ['a run of backslashes', '\\'.repeat(100_000)],
+    ['an unclosed password value of backslashes', '{"password":"' + '\\'.repeat(100_000)],
+    ['escaped quotes', '\\"'.repeat(50_000)],
+    ['an unclosed bracket value', 'token=' + '['.repeat(100_000)],
+    ['nested percent-encoding', '%25'.repeat(33_334)],
+    ['keys without values', '"token" '.repeat(12_500)],
+    ['a value made of keys', 'password:'.repeat(11_112)],
+  ])('runs in linear time: 100,000 characters of %s', (_name, input) => {
+    const started = performance.now();
+    const out = redactText(input);
+    expect(performance.now() - started).toBeLessThan(250);
+    expect(out).not.toMatch(/Secret/);
   });
 });

@@ -4,6 +4,7 @@ import { eventBus } from '@/controller/event/EventBus';
 import { getPendingRequestCount, resetPendingRequestCount } from '@/controller/event/Loading';
 import { setLoginNavigator } from '@/controller/router/loginNavigationHook';
 import { setEnvStatus } from '@/env';
+import { overrideSettings } from '@/envConfig';
 import { AuthService } from '@/services/common/AuthService';
 import { FakeServer } from '@/testing/fakeServer';
 import { Alert } from '@/utils/Alert';
@@ -25,6 +26,10 @@ const consoleSpies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((l
 );
 
 let server: FakeServer;
+
+// The stand-in host is the insurer's, so the token goes to it.
+beforeAll(() => overrideSettings({ openProHost: 'http://gw.test' }));
+afterAll(() => overrideSettings(null));
 
 beforeEach(async () => {
   (globalThis as unknown as Global).__DEV__ = true;

@@ -1,8 +1,9 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 
 import { Config, ConstConfig } from '@/constConfig';
 import { closeLoading, showLoading } from '@/controller/event/Loading';
 import { AuthService } from '@/services/common/AuthService';
+import { isAxiosLoaded, loadAxios, loadedAxios } from '@/utils/AxiosLoader';
 import { DealResponseInterceptors } from '@/utils/interceptors/DealResponseInterceptors';
 import { LoadingInterceptors } from '@/utils/interceptors/LoadingInterceptors';
 import { LoginInterceptors } from '@/utils/interceptors/LoginInterceptors';
@@ -25,6 +26,10 @@ export interface PostOptions {
 }
 
 let optHeader: Headers | null = null;
+
+// The browser and React Native transports drop "content-type" from a request
+// whose body is undefined; a null body keeps the header and still sends none.
+const noBody = [() => null];
 
 /** Clients that counted a request for the overlay, and whether the loading step has released it. */
 const countedClients = new WeakMap<AxiosInstance, { released: boolean }>();
@@ -71,7 +76,7 @@ export class NetUtils {
 
   /** A new client with the chain [loading] [unwrapping] login. */
   getDio(withLoading: boolean, dealResponse: boolean): AxiosInstance {
-    const client = axios.create(this.adapter ? { adapter: this.adapter } : {});
+    const client = loadedAxios().create(this.adapter ? { adapter: this.adapter } : {});
     // Only the app's own headers go out, as the shared map orders them.
     const common = client.defaults.headers.common as Record<string, unknown>;
     delete common.Accept;
@@ -124,6 +129,14 @@ export class NetUtils {
     dealResponse: boolean,
     send: (client: AxiosInstance, headers: Headers) => Promise<T>,
   ): Promise<T | null> {
+    if (!isAxiosLoaded()) {
+      try {
+        await loadAxios();
+      } catch (e) {
+        LogUtil.get().debug('get error---------' + String(e));
+        return null;
+      }
+    }
     const client = this.getDio(withLoading, dealResponse);
     let headers: Headers;
     try {
@@ -159,9 +172,9 @@ export class NetUtils {
     return this.request(withLoading, false, async (client, headers) => {
       if (query) {
         LogUtil.get().debug('请求参数: ', query);
-        return client.get(url, { params: query, headers });
+        return client.get(url, { params: query, headers, transformRequest: noBody });
       }
-      return client.get(url, { headers });
+      return client.get(url, { headers, transformRequest: noBody });
     });
   }
 

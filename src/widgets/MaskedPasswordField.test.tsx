@@ -25,6 +25,11 @@ async function openField(maxLength?: number) {
 const field = () => screen.getByTestId('pwd');
 
 describe('MaskedPasswordField on the secure keyboard', () => {
+  it("draws the theme's cursor and selection colours", async () => {
+    await openField();
+    expect(field().props).toMatchObject({ cursorColor: '#5E2589', selectionColor: '#FF9800' });
+  });
+
   it('focus opens the keyboard; each key shows one mask; the decrypted value is what was typed', async () => {
     const controller = await openField();
     expect(screen.getByTestId('english-keyboard')).toBeTruthy();

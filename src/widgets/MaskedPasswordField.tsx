@@ -3,6 +3,7 @@ import { Image, Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } f
 
 import { CKTextField, EnglishKeyboard, keepFocusProps, TextEditingController, TextEditingValue } from '@modules/custom_keyboard';
 import { ChangeNotifier } from '@modules/custom_keyboard/textinput/ChangeNotifier';
+import { useTheme } from '@/model/provider/AppState';
 import { EncryptUtils } from '@/utils/EncryptUtils';
 
 /** What the hidden field shows for each character of the password. */
@@ -151,6 +152,7 @@ export function MaskedPasswordField({
   onSubmitted,
 }: MaskedPasswordFieldProps) {
   const visible = useSyncExternalStore(controller.subscribe, controller.getVisible);
+  const { textSelectionTheme } = useTheme();
   return (
     <View style={[styles.row, style]}>
       <CKTextField
@@ -160,6 +162,8 @@ export function MaskedPasswordField({
         obscureText={!visible}
         placeholder={hintText}
         placeholderTextColor={placeholderTextColor}
+        cursorColor={textSelectionTheme.cursorColor}
+        selectionColor={textSelectionTheme.selectionColor}
         maxLength={maxLength}
         contextMenuHidden={contextMenuHidden}
         numberOfLines={1}

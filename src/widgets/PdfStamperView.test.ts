@@ -1,4 +1,5 @@
 import { closeLoading, showLoading } from '@/controller/event/Loading';
+import { overrideSettings } from '@/envConfig';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { writeDocument } from '@/platform/DocumentFiles';
 import { Alert } from '@/utils/Alert';
@@ -10,11 +11,23 @@ jest.mock('@/platform/DocumentFiles', () => ({
 }));
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(async () => true) }));
 
-const answer = (status: number, size: number) => ({ status, arrayBuffer: async () => new ArrayBuffer(size) }) as unknown as Response;
+/** An answer of `size` bytes that start with `head` ("%PDF-" by default). */
+const answer = (status: number, size: number, head = '%PDF-1.7\n') =>
+  ({
+    status,
+    arrayBuffer: async () => {
+      const bytes = new Uint8Array(size);
+      bytes.set(new TextEncoder().encode(head).slice(0, size));
+      return bytes.buffer;
+    },
+  }) as unknown as Response;
 const fetchMock = jest.fn();
 globalThis.fetch = fetchMock as unknown as typeof fetch;
 
 const pushPage = jest.spyOn(RouterUtil, 'pushPage').mockReturnValue(true);
+
+beforeAll(() => overrideSettings({ openProHost: 'https://ins.example', openUatHost: 'https://a.example', aiWebProHost: 'https://b.example' }));
+afterAll(() => overrideSettings(null));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -85,6 +98,39 @@ describe('PDPStamperView', () => {
     expect(pushPage).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(pushPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    case                                | head                                         | viewer
+    ${'a PDF'}                          | ${'%PDF-1.4\n'}                              | ${true}
+    ${'an HTML page'}                   | ${'<html><script>alert(1)</script></html>'}  | ${false}
+    ${'a page that mentions %PDF- later'} | ${' %PDF-1.4'}                             | ${false}
+    ${'lower case'}                     | ${'%pdf-1.4'}                                | ${false}
+  `('keeps and shows only a file that starts with "%PDF-": $case', async ({ head, viewer }) => {
+    fetchMock.mockResolvedValue(answer(200, 5000, head));
+    PDPStamperView(null, 'https://ins.example/doc/report.pdf');
+    await settle();
+    expect(writeDocument).toHaveBeenCalledTimes(viewer ? 1 : 0);
+    expect(pushPage).toHaveBeenCalledTimes(viewer ? 1 : 0);
+    expect(jest.mocked(Alert).mock.calls.map((c) => c[0])).toEqual(viewer ? [] : ['暂不支持预览该电子保单!']);
+    expect(closeLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    url
+    ${'http://ins.example/doc/report.pdf'}
+    ${'https://other.example/doc/report.pdf'}
+    ${'https://evil.example\\@ins.example/doc/report.pdf'}
+    ${'file://ins.example/doc/report.pdf'}
+    ${'javascript://ins.example/%0Aalert(1)//report.pdf'}
+  `('fetches nothing from $url, which is not an insurer https address', async ({ url }) => {
+    fetchMock.mockResolvedValue(answer(200, 5000));
+    PDPStamperView(null, url);
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(writeDocument).not.toHaveBeenCalled();
+    expect(Alert).toHaveBeenCalledWith('暂不支持预览该电子保单!');
+    expect(closeLoading).toHaveBeenCalledTimes(1);
   });
 
   it.each`

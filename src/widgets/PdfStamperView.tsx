@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { closeLoading, showLoading } from '@/controller/event/Loading';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import type { ViewContext } from '@/controller/router/ViewContext';
+import { isInsurerUrl } from '@/envConfig';
 import { PdfView } from '@/platform/PdfView';
 import { writeDocument, type WrittenDocument } from '@/platform/DocumentFiles';
 import { Alert } from '@/utils/Alert';
@@ -40,14 +41,26 @@ export function pdfFileName(url: string): string | null {
   return name;
 }
 
-/** Downloads the document with a plain GET (no app headers, no token) into the documents directory. */
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the bytes are a PDF document (they start with "%PDF-"), not a page or a script. */
+export function isPdf(bytes: Uint8Array): boolean {
+  return PDF_MAGIC.every((b, i) => bytes[i] === b);
+}
+
+/**
+ * Downloads the document with a plain GET (no app headers, no token) into the
+ * documents directory: only from an insurer https address, and only a PDF.
+ */
 export async function createFileOfPdfUrl(url: string): Promise<WrittenDocument> {
+  if (!isInsurerUrl(url, { httpsOnly: true })) throw new Error('not an insurer https address: ' + url);
   const name = pdfFileName(url);
   if (!name) throw new Error('not a plain file name: ' + url);
   const answer = await fetch(url);
   // An error page is not a policy: nothing is saved.
   if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
   const bytes = new Uint8Array(await answer.arrayBuffer());
+  if (!isPdf(bytes)) throw new Error('not a PDF document: ' + url);
   return writeDocument(name, bytes);
 }
 

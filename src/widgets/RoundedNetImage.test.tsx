@@ -28,6 +28,8 @@ describe('picture headers', () => {
     ${'flag 1, empty token'}              | ${'1'}  | ${''}    | ${INSURER + '/img/a.png'}                     | ${{}}
     ${'flag 1, another host'}             | ${'1'}  | ${'tok'} | ${'https://cdn.other.example/a.png'}          | ${{}}
     ${'flag 1, host only looks alike'}    | ${'1'}  | ${'tok'} | ${'https://open.insurer.example.evil.io/a'}   | ${{}}
+    ${'flag 1, backslash before "@"'}     | ${'1'}  | ${'tok'} | ${'https://evil.example\\@open.insurer.example/a'} | ${{}}
+    ${'flag 1, http to the https host'}   | ${'1'}  | ${'tok'} | ${'http://open.insurer.example/img/a.png'}    | ${{}}
   `('$case', ({ flag, token, url, headers }) => {
     withFlag(flag);
     expect(imageHeaders(url, user(token))).toEqual(headers);

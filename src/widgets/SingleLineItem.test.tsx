@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SingleLineItem } from './SingleLineItem';
@@ -10,6 +10,8 @@ describe('SingleLineItem', () => {
     expect(screen.queryByTestId('single-line-arrow')).toBeNull();
     expect(screen.queryByTestId('single-line-row')).toBeNull();
     expect(screen.getByTestId('single-line-divider')).toBeTruthy();
+    // the theme's divider
+    expect(StyleSheet.flatten(screen.getByTestId('single-line-divider-line').props.style)).toEqual({ height: 1, backgroundColor: '#EEEEEE' });
     expect(screen.getByText('手机号').props.style).toMatchObject({ color: '#111111', fontSize: 16 });
   });
 

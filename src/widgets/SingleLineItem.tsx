@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useTheme } from '@/model/provider/AppState';
 import { Text } from '@/widgets/AppText';
 
 export type Spacing = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -41,6 +42,7 @@ export function SingleLineItem({
   onTap?: () => void;
   margin?: Spacing;
 }) {
+  const { dividerTheme } = useTheme();
   const row = (
     <View style={[styles.row, paddingOf(margin)]}>
       <ItemWidget item={leftItem} isRight={false} onTap={onTap} />
@@ -58,7 +60,7 @@ export function SingleLineItem({
       )}
       {showDivider && (
         <View style={styles.divider} testID="single-line-divider">
-          <View style={styles.line} />
+          <View testID="single-line-divider-line" style={{ height: dividerTheme.thickness, backgroundColor: dividerTheme.color }} />
         </View>
       )}
     </View>
@@ -72,5 +74,4 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   text: { color: '#111111', fontSize: 16 },
   divider: { height: 16, justifyContent: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
 });

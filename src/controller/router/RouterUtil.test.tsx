@@ -45,9 +45,8 @@ const pages = {
   houseEdit: objectPage('houseEdit'),
 };
 
-// The app's own routes give way to these stand-in pages.
-RouterUtil.routerItemList.length = 0;
-RouterUtil.routerItemList.push(
+// The test's own pages stand in for the table's real ones of the same paths.
+const testRoutes = [
   new RouterItem('打开浏览器', '/openurl/', pages.openurl, false, false),
   new RouterItem('打开浏览器', '/openurltoken/', pages.openurltoken, true, false),
   new RouterItem('打开浏览器', '/openurlcf/', pages.openurlcf, true, true),
@@ -60,7 +59,12 @@ RouterUtil.routerItemList.push(
   new RouterItem('消息列表', '/message_list/', pages.messageList, true, false),
   new RouterItem('我的房屋', '/my_house/', new PlainPage(named('houses')), true, false),
   new RouterItem('添加/编辑房屋', '/my_house_edit/', pages.houseEdit, false, false),
-);
+];
+for (const route of testRoutes) {
+  const at = RouterUtil.routerItemList.findIndex((r) => r.path === route.path);
+  if (at >= 0) RouterUtil.routerItemList.splice(at, 1);
+}
+RouterUtil.routerItemList.push(...testRoutes);
 RouterUtil.intitRoutes();
 
 const stack = () => RouterUtil.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -196,6 +200,18 @@ describe('navigation', () => {
     expect(stack()).toEqual(['home']);
   });
 
+  it('replaces the top two pages in one step; the pages they covered settle, the page below stays', async () => {
+    const { result: covered } = await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    await go(() => RouterUtil.navigateTo(null, '/about/'));
+    expect(RouterUtil.routeNameBelowTop()).toBe('/setting_center/');
+    await go(() => RouterUtil.replaceTopPages(null, '/my_house_edit/' + encodeURIComponent('{}'), 2));
+    expect(stack()).toEqual(['home', '/my_house_edit/']);
+    await expect(covered).resolves.toBeUndefined();
+    await act(async () => RouterUtil.pop(null));
+    expect(stack()).toEqual(['home']);
+    expect(RouterUtil.routeNameBelowTop()).toBeUndefined();
+  });
+
   it('replaces the current page with the login page after an expired login, settling once it is open', async () => {
     await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
     let settled = false;
@@ -248,5 +264,34 @@ describe('navigation', () => {
     const error = await result.then(() => null, (e: unknown) => e);
     expect(error instanceof NoRouteError || error instanceof RouteParameterError).toBe(true);
     expect(stack()).toEqual(['home']);
+  });
+});
+
+describe('navigation log', () => {
+  const lines: string[] = [];
+  let debug: jest.SpyInstance;
+  beforeEach(async () => {
+    lines.length = 0;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
+    debug = jest.spyOn(console, 'debug').mockImplementation((text: unknown) => void lines.push(String(text)));
+    await start();
+  });
+  afterEach(() => debug.mockRestore());
+
+  it('writes the path with the parameter as text, its secrets hidden', async () => {
+    certified(true);
+    await go(() => RouterUtil.navigateWithMap(null, '/my_house_edit/', { password: 'Secret123', smsCode: '654321', identityNum: '110101199003070011', title: 't' }));
+    expect(stack()).toEqual(['home', '/my_house_edit/']);
+    const line = lines.find((l) => l.includes('跳转到路径'));
+    expect(line).toContain('跳转到路径/my_house_edit/{"password":"***","smsCode":"***","identityNum":"***","title":"t"}');
+    expect(lines.join('\n')).not.toMatch(/Secret123|654321|110101199003070011/);
+  });
+
+  it('hides a secret inside the parameter of a login redirect', async () => {
+    loggedOut();
+    await go(() => RouterUtil.navigateWithMap(null, '/openurltoken/', { captchaId: 'cid-777', url: 'https://x.example/' }));
+    expect(top().name).toBe('/user_login/');
+    expect(lines.join('\n')).toContain('准备跳转到路径/openurltoken/{"captchaId":"***","url":"https://x.example/"}');
+    expect(lines.join('\n')).not.toContain('cid-777');
   });
 });

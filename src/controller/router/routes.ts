@@ -1,6 +1,6 @@
 import { e2eRoutes } from './e2eRoutes';
 import { lazyPage } from './lazyPage';
-import { ObjectStatefulWidget, PlainPage } from './RoutePages';
+import { ObjectStatefulWidget, ParmStatefulWidget, PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
 
 /**
@@ -24,6 +24,14 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('打开浏览器', '/openurl/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/webview/WebviewPage').then((m) => m.WebviewPage))), false, false),
   new RouterItem('打开浏览器', '/openurltoken/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/webview/WebviewPage').then((m) => m.WebviewPage))), true, false),
   new RouterItem('打开浏览器', '/openurlcf/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/webview/WebviewPage').then((m) => m.WebviewPage))), true, true),
+  new RouterItem('保险', '/insurance/', new PlainPage(lazyPage(() => import('@/pages/insurance/InsurancePage').then((m) => m.InsurancePage))), false, false),
+  new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/MyCarsMainPage').then((m) => m.MyCarsMainPage))), true, false),
+  new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/AddMycarsPage').then((m) => m.AddMycarsPage))), true, false),
+  new RouterItem('我的车辆类型', '/car_type/', new PlainPage(lazyPage(() => import('@/pages/mycars/MycarsTypePage').then((m) => m.MycarsTypePage))), true, false),
+  new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(lazyPage(() => import('@/pages/mycars/BindingSucceededPage').then((m) => m.BindingSucceededPage))), false, false),
+  new RouterItem('搜索', '/search/', new PlainPage(lazyPage(() => import('@/pages/search/SearchPage').then((m) => m.SearchPage))), false, false),
   new RouterItem('关于我们', '/about/', new PlainPage(lazyPage(() => import('@/pages/about/AboutPage').then((m) => m.AboutPage))), false, false),
+  new RouterItem('消息中心', '/message_center/', new PlainPage(lazyPage(() => import('@/pages/message/MessageCenterPage').then((m) => m.MessageCenterPage))), true, false),
+  new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(lazyPage(() => import('@/pages/message/MessageListPage').then((m) => m.MessageListPage))), true, false),
   ...e2eRoutes(),
 ];

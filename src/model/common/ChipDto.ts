@@ -1,36 +1,11 @@
-import { AbstractJsonObject } from './AbstractJsonObject';
-import type { JsonMap } from './JsonRead';
+import type { AbstractJsonObject } from './AbstractJsonObject';
+import { defineRecord, int, text } from './Record';
 
 /** One selectable item made from a code-list entry. */
-export class ChipDto extends AbstractJsonObject {
-  chipCode: string;
-  chipName: string;
-  chipNewCode: string | null;
-  upperCode: string | null;
-  level: number;
-
-  constructor(init: {
-    chipCode: string;
-    chipName: string;
-    chipNewCode?: string | null;
-    upperCode?: string | null;
-    level: number;
-  }) {
-    super();
-    this.chipCode = init.chipCode;
-    this.chipName = init.chipName;
-    this.chipNewCode = init.chipNewCode ?? null;
-    this.upperCode = init.upperCode ?? null;
-    this.level = init.level;
-  }
-
-  toJson(): JsonMap {
-    return {
-      chipCode: this.chipCode,
-      chipName: this.chipName,
-      chipNewCode: this.chipNewCode,
-      upperCode: this.upperCode,
-      level: this.level,
-    };
-  }
-}
+export class ChipDto extends defineRecord({
+  chipCode: text().orElse('').required(),
+  chipName: text().orElse('').required(),
+  chipNewCode: text(),
+  upperCode: text(),
+  level: int().orElse(0).required(),
+}) implements AbstractJsonObject {}

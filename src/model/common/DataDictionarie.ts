@@ -1,111 +1,52 @@
-import { AbstractJsonObject } from './AbstractJsonObject';
-import { fromJsonOr, isJsonMap, JsonMap, readList, readText, required } from './JsonRead';
-
-const RESULT_KEYS = [
-  'codeType',
-  'codeCode',
-  'codecname',
-  'codeename',
-  'upperCode',
-  'oldCodeType',
-  'oldCodeCode',
-  'newCodeCode',
-  'commonFlag',
-  'validdate',
-  'invaliddate',
-  'validstatus',
-  'flag',
-  'codeLevel',
-  'serialnum',
-] as const;
-
-type ResultKey = (typeof RESULT_KEYS)[number];
-export type ResultFields = { [K in ResultKey]: string | null };
+import type { AbstractJsonObject } from './AbstractJsonObject';
+import { isJsonMap } from './JsonRead';
+import { custom, defineRecord, record, text } from './Record';
 
 /** One code-list entry. */
-export class Result implements ResultFields {
-  codeType: string | null = null;
-  codeCode: string | null = null;
+export class Result extends defineRecord({
+  codeType: text(),
+  codeCode: text(),
   /** Chinese name. */
-  codecname: string | null = null;
+  codecname: text(),
   /** English name. */
-  codeename: string | null = null;
+  codeename: text(),
   /** Code of the parent entry. */
-  upperCode: string | null = null;
-  oldCodeType: string | null = null;
-  oldCodeCode: string | null = null;
-  newCodeCode: string | null = null;
-  commonFlag: string | null = null;
-  validdate: string | null = null;
-  invaliddate: string | null = null;
-  validstatus: string | null = null;
-  flag: string | null = null;
+  upperCode: text(),
+  oldCodeType: text(),
+  oldCodeCode: text(),
+  newCodeCode: text(),
+  commonFlag: text(),
+  validdate: text(),
+  invaliddate: text(),
+  validstatus: text(),
+  flag: text(),
   /** The level, as digits. */
-  codeLevel: string | null = null;
-  serialnum: string | null = null;
+  codeLevel: text(),
+  serialnum: text(),
+}) {}
 
-  constructor(init: Partial<ResultFields> = {}) {
-    for (const key of RESULT_KEYS) this[key] = init[key] ?? null;
-  }
+const entry = record(() => Result);
 
-  /** Strict: a wrong-typed value throws. */
-  static read(json: JsonMap): Result {
-    const init: Partial<ResultFields> = {};
-    for (const key of RESULT_KEYS) init[key] = readText(json, key);
-    return new Result(init);
-  }
+/** A map element is an entry (read strictly); any other element an all-null entry at its place. */
+const entries = custom(
+  'list',
+  (v, key) => (Array.isArray(v) ? v.map((e, i) => (isJsonMap(e) ? entry.readValue(e, `${key}[${i}]`) : new Result())) : undefined),
+  (list: Result[]) => list.map((r) => r.toJson()),
+);
 
-  static fromJson(json: unknown): Result {
-    return fromJsonOr(json, Result.read, () => new Result());
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const key of RESULT_KEYS) out[key] = this[key];
-    return out;
-  }
-}
-
-/** The answer of the code-list request. */
-export class DataDictionarie extends AbstractJsonObject {
-  rtnCode: string;
-  rtnMsg: string;
+/**
+ * The answer of the code-list request. An answer whose envelope or list is
+ * missing or has the wrong kind (or whose entry has a wrong-typed field)
+ * yields `empty()`.
+ */
+export class DataDictionarie extends defineRecord({
+  rtnCode: text().orElse('').required(),
+  rtnMsg: text().orElse('').required(),
   /** The entries in server order. */
-  result: Result[];
-
-  constructor(init: { rtnCode: string; rtnMsg: string; result: Result[] }) {
-    super();
-    this.rtnCode = init.rtnCode;
-    this.rtnMsg = init.rtnMsg;
-    this.result = init.result;
-  }
-
+  result: entries.orElse([]).required(),
+}) implements AbstractJsonObject {
   /** The form an unreadable answer takes: empty codes, no entries. */
   static empty(): DataDictionarie {
     return new DataDictionarie({ rtnCode: '', rtnMsg: '', result: [] });
-  }
-
-  /**
-   * A non-empty map element becomes an entry; any other element an all-null
-   * entry at its place. An answer whose envelope or list has the wrong kind
-   * (or whose entry has a wrong-typed field) yields `empty()`.
-   */
-  static fromJson(json: unknown): DataDictionarie {
-    return fromJsonOr(
-      json,
-      (m) =>
-        new DataDictionarie({
-          rtnCode: required('rtnCode', 'text', readText(m, 'rtnCode')),
-          rtnMsg: required('rtnMsg', 'text', readText(m, 'rtnMsg')),
-          result: required('result', 'list', readList(m, 'result')).map((e) =>
-            isJsonMap(e) && Object.keys(e).length > 0 ? Result.read(e) : new Result(),
-          ),
-        }),
-      DataDictionarie.empty,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { rtnCode: this.rtnCode, rtnMsg: this.rtnMsg, result: this.result.map((r) => r.toJson()) };
   }
 }

@@ -1,24 +1,5 @@
-import { BaseResult } from './BaseResult';
-import { fromJsonOr, JsonMap, readText } from './JsonRead';
+import { BaseResult, envelope } from './BaseResult';
+import { defineRecord, text } from './Record';
 
 /** The upload answer: the id under which the server stored the file. */
-export class FileUpload extends BaseResult {
-  fileId: string | null;
-
-  constructor(init: { rtnCode?: string | null; rtnMsg?: string | null; fileId?: string | null } = {}) {
-    super(init);
-    this.fileId = init.fileId ?? null;
-  }
-
-  static override fromJson(json: unknown): FileUpload {
-    return fromJsonOr(
-      json,
-      (m) => new FileUpload({ ...BaseResult.readEnvelope(m), fileId: readText(m, 'fileId') }),
-      () => new FileUpload(),
-    );
-  }
-
-  override toJson(): JsonMap {
-    return { fileId: this.fileId, ...this.envelopeJson() };
-  }
-}
+export class FileUpload extends defineRecord({ fileId: text(), ...envelope }) implements BaseResult {}

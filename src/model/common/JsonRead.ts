@@ -35,38 +35,11 @@ export function readText(json: JsonMap, key: string): string | null {
   return v;
 }
 
-export function readBool(json: JsonMap, key: string): boolean | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'boolean') throw new JsonKindError(key, 'boolean', v);
-  return v;
-}
-
-export function readInt(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonKindError(key, 'integer', v);
-  return v;
-}
-
-export function readMap(json: JsonMap, key: string): JsonMap | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!isJsonMap(v)) throw new JsonKindError(key, 'map', v);
-  return v;
-}
-
 export function readList(json: JsonMap, key: string): unknown[] | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw new JsonKindError(key, 'list', v);
   return v;
-}
-
-/** Throws when a required value is missing. */
-export function required<T>(key: string, expected: string, value: T | null): T {
-  if (value === null) throw new JsonKindError(key, expected, null);
-  return value;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Logger } from '@/utils/LogUtil';
-import { bool, defineRecord, int, list, listOf, map, num, record, records, text } from './Record';
+import { bool, custom, defineRecord, fixed, int, list, listOf, map, num, record, records, text } from './Record';
 
 class Owner extends defineRecord({ name: text(), age: int() }) {}
 
@@ -88,5 +88,61 @@ describe('declared records', () => {
 
   it('a strict read throws where fromJson gives the empty form', () => {
     expect(() => Sample.read({ ...FULL, flag: 'yes' })).toThrow('"flag": expected boolean');
+  });
+});
+
+/** A date read from its ISO text; anything else is the wrong kind. */
+const isoDate = custom(
+  'date text',
+  (v) => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? new Date(v) : undefined),
+  (d: Date) => d.toISOString(),
+);
+
+class Extras extends defineRecord({
+  code: text().orElse('').required(),
+  kind: fixed('3'),
+  path: fixed(null),
+  when: isoDate,
+  label: text().as('LABEL_TEXT'),
+  items: listOf(int()).orElse([]),
+}) {}
+
+const EXTRAS = { code: 'c', kind: '3', path: null, when: '2024-01-02T00:00:00.000Z', LABEL_TEXT: 'l', items: [1] };
+
+describe('fixed values, own kinds, wire names and required init keys', () => {
+  it('reads and writes them under their wire keys, in declared order', () => {
+    const e = Extras.fromJson(EXTRAS);
+    expect(e.when).toEqual(new Date('2024-01-02'));
+    expect(e.label).toBe('l');
+    expect(Object.entries(e.toJson())).toEqual(Object.entries(EXTRAS));
+    expect(new Extras({ code: 'x' }).toJson()).toEqual({ code: 'x', kind: '3', path: null, when: null, LABEL_TEXT: null, items: [] });
+  });
+
+  it.each<[string, unknown]>([
+    ['another value for a fixed one', { ...EXTRAS, kind: '4' }],
+    ['a value where null is fixed', { ...EXTRAS, path: 'p' }],
+    ['an own kind that does not parse', { ...EXTRAS, when: 'soon' }],
+    ['a wrong kind under the wire key', { ...EXTRAS, LABEL_TEXT: 1 }],
+  ])('%s gives the empty form', (_name, json) => {
+    expect(Extras.fromJson(json).toJson()).toEqual(new Extras({ code: '' }).toJson());
+  });
+
+  it('ignores the field name on the wire', () => {
+    expect(Extras.fromJson({ ...EXTRAS, LABEL_TEXT: undefined, label: 'x' }).label).toBeNull();
+  });
+
+  it('gives every record its own copy of a list fallback', () => {
+    const first = Extras.fromJson({ code: 'a' });
+    first.items.push(1);
+    expect(Extras.fromJson({ code: 'b' }).items).toEqual([]);
+    expect(new Extras({ code: 'c' }).items).toEqual([]);
+    expect(Extras.fromJson(null).items).not.toBe(Extras.fromJson(null).items);
+  });
+
+  it('asks new for the required keys', () => {
+    // @ts-expect-error: `code` is required
+    expect(new Extras().code).toBe('');
+    // @ts-expect-error: a fixed value takes no other
+    expect(new Extras({ code: 'x', kind: '4' }).kind).toBe('4');
   });
 });

@@ -1,46 +1,7 @@
-import { isJsonMap, JsonKindError, JsonMap, readText } from '@/model/common/JsonRead';
+import { isJsonMap, JsonKindError } from '@/model/common/JsonRead';
+import { defineRecord, text, type FieldSpec, type RecordFields } from '@/model/common/Record';
 
-/** The 34 keys of the remote configuration, in their JSON order. */
-export const SERVER_CONFIG_KEYS = [
-  'FORCE_UPDATE_VERSION',
-  'FORCE_UPDATE_VERSION_ANDROID',
-  'HUAWEI_FORCE_UPDATE_VERSION',
-  'HONOR_FORCE_UPDATE_VERSION',
-  'XIAOMI_FORCE_UPDATE_VERSION',
-  'VIVO_FORCE_UPDATE_VERSION',
-  'OPPO_FORCE_UPDATE_VERSION',
-  'FORCE_UPDATE_VERSION_IOS',
-  'UPDATE_CONTENT_IOS',
-  'UPDATE_CONTENT_ANDROID',
-  'HUAWEI_UPDATE_CONTENT',
-  'HONOR_UPDATE_CONTENT',
-  'XIAOMI_UPDATE_CONTENT',
-  'VIVO_UPDATE_CONTENT',
-  'OPPO_UPDATE_CONTENT',
-  'CUSTOMER_IS_UPDATE',
-  'NEW_LATEST_VERSION_IOS',
-  'CUSTOMER_URL_IOS',
-  'NEW_LATEST_VERSION_ANDROID',
-  'HUAWEI_VERSION_ANDROID',
-  'HONOR_VERSION_ANDROID',
-  'XIAOMI_VERSION_ANDROID',
-  'VIVO_VERSION_ANDROID',
-  'OPPO_VERSION_ANDROID',
-  'NEW_LATEST_URL_ANDROID',
-  'HUAWEI_URL_ANDROID',
-  'HONOR_URL_ANDROID',
-  'XIAOMI_URL_ANDROID',
-  'VIVO_URL_ANDROID',
-  'OPPO_URL_ANDROID',
-  'HOME_JSON',
-  'PASSWORD_FLAG',
-  'HEADER_FLAG',
-  'IS_NEW_AI_WEB',
-] as const;
-
-export type ServerConfigKey = (typeof SERVER_CONFIG_KEYS)[number];
-
-/** Field name of each key. */
+/** The 34 keys of the remote configuration in their JSON order, each with its field. */
 const FIELD_OF = {
   FORCE_UPDATE_VERSION: 'forceUpdateVersion',
   FORCE_UPDATE_VERSION_ANDROID: 'forceUpdateVersionAndroid',
@@ -73,60 +34,23 @@ const FIELD_OF = {
   VIVO_URL_ANDROID: 'vivoUrlAndroid',
   OPPO_URL_ANDROID: 'oppoUrlAndroid',
   HOME_JSON: 'homeJson',
+  /** "1": a weak password is refused at login. */
   PASSWORD_FLAG: 'passwordFlag',
+  /** "1": picture loads send the customer's token. */
   HEADER_FLAG: 'headerFlag',
   IS_NEW_AI_WEB: 'isNewAiWeb',
-} as const satisfies Record<ServerConfigKey, string>;
+} as const;
 
-type FieldName = (typeof FIELD_OF)[ServerConfigKey];
-export type ServerConfigFields = { [F in FieldName]: string | null };
+export type ServerConfigKey = keyof typeof FIELD_OF;
+export const SERVER_CONFIG_KEYS = Object.keys(FIELD_OF) as readonly ServerConfigKey[];
 
-/** The remote configuration: 34 optional texts. */
-export class ServerConfigData implements ServerConfigFields {
-  forceUpdateVersion: string | null = null;
-  forceUpdateVersionAndroid: string | null = null;
-  huaweiForceUpdateVersion: string | null = null;
-  honorForceUpdateVersion: string | null = null;
-  xiaomiForceUpdateVersion: string | null = null;
-  vivoForceUpdateVersion: string | null = null;
-  oppoForceUpdateVersion: string | null = null;
-  forceUpdateVersionIos: string | null = null;
-  updateContentIos: string | null = null;
-  updateContentAndroid: string | null = null;
-  huaweiUpdateContent: string | null = null;
-  honorUpdateContent: string | null = null;
-  xiaomiUpdateContent: string | null = null;
-  vivoUpdateContent: string | null = null;
-  oppoUpdateContent: string | null = null;
-  customerIsUpdate: string | null = null;
-  newLatestVersionIos: string | null = null;
-  customerUrlIos: string | null = null;
-  newLatestVersionAndroid: string | null = null;
-  huaweiVersionAndroid: string | null = null;
-  honorVersionAndroid: string | null = null;
-  xiaomiVersionAndroid: string | null = null;
-  vivoVersionAndroid: string | null = null;
-  oppoVersionAndroid: string | null = null;
-  newLatestUrlAndroid: string | null = null;
-  huaweiUrlAndroid: string | null = null;
-  honorUrlAndroid: string | null = null;
-  xiaomiUrlAndroid: string | null = null;
-  vivoUrlAndroid: string | null = null;
-  oppoUrlAndroid: string | null = null;
-  homeJson: string | null = null;
-  /** "1": a weak password is refused at login. */
-  passwordFlag: string | null = null;
-  /** "1": picture loads send the customer's token. */
-  headerFlag: string | null = null;
-  isNewAiWeb: string | null = null;
+const shape = Object.fromEntries(SERVER_CONFIG_KEYS.map((key) => [FIELD_OF[key], text().as(key)])) as {
+  [K in ServerConfigKey as (typeof FIELD_OF)[K]]: FieldSpec<string, string | null>;
+};
+export type ServerConfigFields = RecordFields<typeof shape>;
 
-  constructor(init: Partial<ServerConfigFields> = {}) {
-    for (const key of SERVER_CONFIG_KEYS) {
-      const field = FIELD_OF[key];
-      this[field] = init[field] ?? null;
-    }
-  }
-
+/** The remote configuration: 34 optional texts, written in key order with null for an absent value. */
+export class ServerConfigData extends defineRecord(shape) {
   /** The value under one of the 34 keys. */
   value(key: ServerConfigKey): string | null {
     return this[FIELD_OF[key]];
@@ -136,17 +60,8 @@ export class ServerConfigData implements ServerConfigFields {
    * Reads the 34 keys; other keys are ignored. A value that is neither a text
    * nor null throws a `JsonKindError`: the whole configuration is rejected.
    */
-  static fromJson(json: unknown): ServerConfigData {
+  static override fromJson<R>(this: new (init: never) => R, json: unknown): R {
     if (!isJsonMap(json)) throw new JsonKindError('configList', 'map', json);
-    const init: Partial<ServerConfigFields> = {};
-    for (const key of SERVER_CONFIG_KEYS) init[FIELD_OF[key]] = readText(json, key);
-    return new ServerConfigData(init);
-  }
-
-  /** All 34 keys in order, null for an absent value. */
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const key of SERVER_CONFIG_KEYS) out[key] = this[FIELD_OF[key]];
-    return out;
+    return ServerConfigData.read.call(this, json) as R;
   }
 }

@@ -1,25 +1,20 @@
-import { isJsonMap, JsonKindError, JsonMap, readList, readText } from '@/model/common/JsonRead';
+import { BaseResult, envelope } from '@/model/common/BaseResult';
+import { isJsonMap, JsonKindError, type JsonMap, readList, readText } from '@/model/common/JsonRead';
+import { defineRecord, record } from '@/model/common/Record';
 import { ServerConfigData } from '@/model/config/ServerConfigData';
 
 /** The answer of the configuration request. */
-export class ServerResultData {
-  rtnCode: string | null;
-  rtnMsg: string | null;
+export class ServerResultData extends defineRecord({
+  ...envelope,
   /** The configuration; absent when the answer carried no "configList". */
-  configList: ServerConfigData | null;
-
-  constructor(init: { rtnCode?: string | null; rtnMsg?: string | null; configList?: ServerConfigData | null } = {}) {
-    this.rtnCode = init.rtnCode ?? null;
-    this.rtnMsg = init.rtnMsg ?? null;
-    this.configList = init.configList ?? null;
-  }
-
+  configList: record(() => ServerConfigData).omitNull(),
+}) {
   /**
    * Folds the wire list of {"configCode", "configValue"} into one map (a code
    * given twice keeps its last value) and reads it. Throws a `JsonKindError`
    * when the answer or one of its values has the wrong kind.
    */
-  static fromJson(json: unknown): ServerResultData {
+  static override fromJson<R>(this: new (init: never) => R, json: unknown): R {
     if (!isJsonMap(json)) throw new JsonKindError('body', 'map', json);
     const list = readList(json, 'configList');
     let configList: ServerConfigData | null = null;
@@ -33,12 +28,7 @@ export class ServerResultData {
       }
       configList = ServerConfigData.fromJson(folded);
     }
-    return new ServerResultData({ rtnCode: readText(json, 'rtnCode'), rtnMsg: readText(json, 'rtnMsg'), configList });
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { rtnCode: this.rtnCode, rtnMsg: this.rtnMsg };
-    if (this.configList) out.configList = this.configList.toJson();
-    return out;
+    const { rtnCode, rtnMsg } = BaseResult.read(json);
+    return new ServerResultData({ rtnCode, rtnMsg, configList }) as R;
   }
 }

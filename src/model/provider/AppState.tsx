@@ -26,3 +26,12 @@ export function useAppState(): AppState {
   if (!state) throw new Error('useAppState needs an AppStateProvider above it');
   return useNotifier(state);
 }
+
+/**
+ * The theme of the provided app state, for the shared views. The theme never
+ * changes, so reading it redraws nothing; outside a provider it is the app's
+ * one theme.
+ */
+export function useTheme(): AppTheme {
+  return useContext(AppStateContext)?.theme ?? purpleTheme;
+}

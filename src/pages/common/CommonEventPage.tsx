@@ -1,4 +1,4 @@
-import React, { type ReactNode, useEffect } from 'react';
+import React, { type ReactNode, useLayoutEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { CacheManager } from '@/controller/cache/CacheManager';
@@ -104,7 +104,9 @@ export const CommonEventPageState = {
  */
 export function CommonEventPage({ children, check }: { children: ReactNode; check: boolean }) {
   const context = useViewContext();
-  useEffect(() => {
+  // A layout effect runs before the page's own mount effects, so a request
+  // the page starts when it mounts already finds the overlay listening.
+  useLayoutEffect(() => {
     const subscription = initLoadingDialog(context);
     if (check) void CommonEventPageState.checkForUpdates(context);
     const lifecycle = AppState.addEventListener('change', (state) => {

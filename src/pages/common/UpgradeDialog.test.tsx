@@ -22,6 +22,8 @@ describe('package address', () => {
     ${'http://open.insurer.example/app/x.apk'}     | ${false}
     ${'https://cdn.elsewhere.example/x.apk'}       | ${false}
     ${'https://open.insurer.example.evil.io/x'}    | ${false}
+    ${'https://evil.example\\@open.insurer.example/x.apk'} | ${false}
+    ${'  https://open.insurer.example/app/x.apk'}  | ${true}
     ${''}                                          | ${false}
   `('$url → $allowed', ({ url, allowed }) => {
     expect(isAllowedPackageUrl(url)).toBe(allowed);

@@ -16,7 +16,7 @@ export const PROGRESS_COLOR = 'rgb(89,37,129)';
 
 /** An update package is fetched only over https from one of the insurer's hosts. */
 export function isAllowedPackageUrl(url: string): boolean {
-  return /^https:\/\//i.test(url) && isInsurerUrl(url);
+  return isInsurerUrl(url, { httpsOnly: true });
 }
 
 // The upgrade dialog on screen, if any.

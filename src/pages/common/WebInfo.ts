@@ -1,18 +1,7 @@
-import { AbstractJsonObject } from '@/model/common/AbstractJsonObject';
-import type { JsonMap } from '@/model/common/JsonRead';
+import type { AbstractJsonObject } from '@/model/common/AbstractJsonObject';
+import { defineRecord, text } from '@/model/common/Record';
 
 /** A web page to open in the app's web page container. */
-export class WebInfo extends AbstractJsonObject {
-  title: string;
-  url: string;
-
-  constructor({ title, url }: { title: string; url: string }) {
-    super();
-    this.title = title;
-    this.url = url;
-  }
-
-  toJson(): JsonMap {
-    return { title: this.title, url: this.url };
-  }
-}
+export class WebInfo
+  extends defineRecord({ title: text().orElse('').required(), url: text().orElse('').required() })
+  implements AbstractJsonObject {}

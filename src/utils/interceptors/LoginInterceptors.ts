@@ -1,9 +1,11 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { navigateToLoginAfterExpiry } from '@/controller/router/loginNavigationHook';
 import { AuthService } from '@/services/common/AuthService';
 import { Alert } from '@/utils/Alert';
+import { loadedAxios } from '@/utils/AxiosLoader';
 import { CurlGenerator, loggableHeaders } from '@/utils/CurlGenerator';
+import { dropForeignToken } from '@/utils/interceptors/InsurerTokenGuard';
 import { finalUrl, pathOf, type NetInterceptor } from '@/utils/interceptors/netTypes';
 import { LogUtil } from '@/utils/LogUtil';
 
@@ -17,7 +19,7 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, unknown> 
 
 function fullUrlOf(config: InternalAxiosRequestConfig): string {
   try {
-    return axios.getUri(config);
+    return loadedAxios().getUri(config);
   } catch {
     return config.url ?? '';
   }
@@ -32,12 +34,14 @@ function bodyText(body: unknown): string {
   }
 }
 
-/** Request log, answer log, and the expired-login (HTTP 401) handling. Always the last step. */
+/** Token host check, request log, answer log, and the expired-login (HTTP 401) handling. Always the last step. */
 export class LoginInterceptors implements NetInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const url = fullUrlOf(config);
+    dropForeignToken(config, url);
     const headers = headersOf(config);
     try {
-      CurlGenerator.printCurl(headers, config.method ?? 'get', config.data, fullUrlOf(config));
+      CurlGenerator.printCurl(headers, config.method ?? 'get', config.data, url);
     } catch (e) {
       const log = LogUtil.get();
       log.debug('curl生成失败: ' + String(e));
@@ -57,7 +61,7 @@ export class LoginInterceptors implements NetInterceptor {
   }
 
   async onError(error: unknown): Promise<never> {
-    const response = axios.isAxiosError(error) ? error.response : undefined;
+    const response = loadedAxios().isAxiosError(error) ? error.response : undefined;
     const log = LogUtil.get();
     log.debug('请求异常: ' + String(error));
     log.debug('请求异常信息: ', response ? response.data : '');

@@ -131,8 +131,17 @@ export function showBottomSheet<T = unknown>(
 
 export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, () => entries);
-  React.useEffect(() => {
+  // Counted in a layout effect: the pages mounted beside it run their mount
+  // effects after it, and an alert from one of them must find the host.
+  React.useLayoutEffect(() => {
     mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+    };
+  }, []);
+  // The back key listener stays a passive effect, added after the navigator's:
+  // the platform asks the latest listener first, so overlays get the key first.
+  React.useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       // The topmost overlay that handles the key gets it; a toast above a
       // dialog must not let the key through to the page under the dialog.
@@ -142,10 +151,7 @@ export function OverlayHost() {
       }
       return false;
     });
-    return () => {
-      mountedHosts -= 1;
-      sub.remove();
-    };
+    return () => sub.remove();
   }, []);
   return (
     <>

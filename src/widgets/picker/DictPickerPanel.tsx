@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChipDto } from '@/model/common/ChipDto';
+import { useTheme } from '@/model/provider/AppState';
 import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
 import { WheelColumn } from '@/widgets/picker/WheelColumn';
@@ -23,6 +24,7 @@ export interface DictPickerPanelProps {
 export function DictPickerPanel({ items, startIndex, onCancel, onConfirm, onClose }: DictPickerPanelProps) {
   const current = useRef(startIndex);
   const [shown, setShown] = useState(startIndex);
+  const { dividerTheme } = useTheme();
   const confirm = () => {
     const item = items[current.current];
     try {
@@ -41,7 +43,7 @@ export function DictPickerPanel({ items, startIndex, onCancel, onConfirm, onClos
           <Text style={styles.buttonText}>确定</Text>
         </Pressable>
       </View>
-      <View style={styles.divider} />
+      <View testID="dict-divider" style={{ height: dividerTheme.thickness, backgroundColor: dividerTheme.color }} />
       <WheelColumn
         testID="dict-wheel"
         rows={items.map((i) => i.chipName)}
@@ -71,5 +73,4 @@ const styles = StyleSheet.create({
   },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
   buttonText: { color: '#2196F3', fontSize: 18 },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
 });
