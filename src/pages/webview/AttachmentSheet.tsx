@@ -77,7 +77,7 @@ export interface FileSelectProps {
 export function FileSelect({ onSelect, onResult, onCancel, close }: FileSelectProps) {
   const fail = (e: unknown) => LogUtil.get().error('选取附件失败', String(e));
   const gallery = () =>
-    withMediaConsent(async () => {
+    void withMediaConsent(async () => {
       const outcome = await pickPicture();
       if (outcome.status !== 'picked') return;
       const file = outcome.files[0];
@@ -85,14 +85,14 @@ export function FileSelect({ onSelect, onResult, onCancel, close }: FileSelectPr
       if (url !== null) onSelect(url);
     }).catch(fail);
   const documents = () =>
-    withMediaConsent(async () => {
+    void withMediaConsent(async () => {
       const picked = await pickDocument(documentMimeTypes());
       if (!picked || !isDocumentName(picked.name || picked.uri)) return;
       const url = await readDataUrl(picked.uri, picked.name);
       if (url !== null) onSelect(url);
     }).catch(fail);
   const camera = () =>
-    withCameraConsent(async () => {
+    void withCameraConsent(async () => {
       const outcome = await takePhoto();
       const file = outcome.status === 'picked' ? outcome.files[0] : null;
       const url = file ? await readDataUrl(file.path, file.name ?? '') : null;
