@@ -36,28 +36,15 @@ async function readDataUrl(path: string, name: string): Promise<string | null> {
   }
 }
 
-/** Runs `go` once the media explanation has been accepted (at once when it was before). */
-async function withMediaConsent(go: () => Promise<void>): Promise<void> {
-  if ((await CommonFunctionUtil.getAuthority(FILE_AUTHORITY)) === '1') return go();
+/** Runs `go` once the explanation under `key` has been accepted (at once when it was before). */
+async function withConsent(key: string, prompt: { title: string; content: string }, go: () => Promise<void>): Promise<void> {
+  if ((await CommonFunctionUtil.getAuthority(key)) === '1') return go();
   let agreed = false;
   await ApplicationAuth.permissionApply({
-    ...MEDIA_PROMPT,
+    ...prompt,
     onConfirm: () => {
       agreed = true;
-      CommonFunctionUtil.authority(FILE_AUTHORITY, '1');
-    },
-  });
-  if (agreed) await go();
-}
-
-async function withCameraConsent(go: () => Promise<void>): Promise<void> {
-  if ((await CommonFunctionUtil.getAuthority(CAMERA_AUTHORITY)) === '1') return go();
-  let agreed = false;
-  await ApplicationAuth.permissionApply({
-    ...CAMERA_PROMPT,
-    onConfirm: () => {
-      agreed = true;
-      CommonFunctionUtil.authority(CAMERA_AUTHORITY, '1');
+      CommonFunctionUtil.authority(key, '1');
     },
   });
   if (agreed) await go();
@@ -77,7 +64,7 @@ export interface FileSelectProps {
 export function FileSelect({ onSelect, onResult, onCancel, close }: FileSelectProps) {
   const fail = (e: unknown) => LogUtil.get().error('选取附件失败', String(e));
   const gallery = () =>
-    void withMediaConsent(async () => {
+    void withConsent(FILE_AUTHORITY, MEDIA_PROMPT, async () => {
       const outcome = await pickPicture();
       if (outcome.status !== 'picked') return;
       const file = outcome.files[0];
@@ -85,14 +72,14 @@ export function FileSelect({ onSelect, onResult, onCancel, close }: FileSelectPr
       if (url !== null) onSelect(url);
     }).catch(fail);
   const documents = () =>
-    void withMediaConsent(async () => {
+    void withConsent(FILE_AUTHORITY, MEDIA_PROMPT, async () => {
       const picked = await pickDocument(documentMimeTypes());
       if (!picked || !isDocumentName(picked.name || picked.uri)) return;
       const url = await readDataUrl(picked.uri, picked.name);
       if (url !== null) onSelect(url);
     }).catch(fail);
   const camera = () =>
-    void withCameraConsent(async () => {
+    void withConsent(CAMERA_AUTHORITY, CAMERA_PROMPT, async () => {
       const outcome = await takePhoto();
       const file = outcome.status === 'picked' ? outcome.files[0] : null;
       const url = file ? await readDataUrl(file.path, file.name ?? '') : null;
