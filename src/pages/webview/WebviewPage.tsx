@@ -64,7 +64,6 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
   const [canGoBack, setCanGoBack] = useState(false);
   const [insurerShown, setInsurerShown] = useState(() => isInsurerUrl(info.url));
   const web = useRef<AppWebViewHandle>(null);
-  const currentUrl = useRef(info.url);
   const shownUrl = useRef(info.url);
   const history = useRef(false);
   const refererLoad = useRef<string | null>(null);
@@ -106,7 +105,6 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
       UrlLauncher.launch(decision.url).catch((e: unknown) => log().debug('打开外部应用失败: ' + String(e)));
       return false;
     }
-    currentUrl.current = url;
     log().info('allowing navigation to ' + url);
     return true;
   };
@@ -177,7 +175,6 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
 
   usePageBackHandler(() => {
     const url = shownUrl.current ?? '';
-    currentUrl.current = url;
     switch (decideBack(url, history.current)) {
       case 'orderList':
         // The web page closes first, so the order list is never the page that closes.
