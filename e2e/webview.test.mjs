@@ -207,6 +207,15 @@ test('links: "返回" steps back and "关闭" closes; "tel:" reaches the launche
     await webFrame(app, '澄岚商城');
     assert.equal(await currentRoute(app), '/openurl/');
 
+    await frame.locator('#second').click();
+    await webFrame(app, '第二页');
+    await app.page.getByRole('button', { name: '关闭' }).click();
+    await app.page.locator('iframe[title="web"]').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await currentRoute(app), 'home');
+
+    // logged out, the page's login request asks for the login page, which takes the web page's place
+    await openUrl(app, url);
+    frame = await webFrame(app, '澄岚商城');
     const asked = app.page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -220,16 +229,13 @@ test('links: "返回" steps back and "关闭" closes; "tel:" reaches the launche
     const request = await asked;
     const prefix = '/user_login/';
     assert.ok(request.target.startsWith(prefix), request.target);
+    assert.equal(request.replace, true);
     assert.deepEqual(JSON.parse(decodeURIComponent(request.target.slice(prefix.length))), {
       orgPath: '/openurltoken/',
       parm: JSON.stringify({ title: '澄岚财险', url }),
     });
-
-    await frame.locator('#second').click();
-    await webFrame(app, '第二页');
-    await app.page.getByRole('button', { name: '关闭' }).click();
     await app.page.locator('iframe[title="web"]').waitFor({ state: 'detached', timeout: 5000 });
-    assert.equal(await currentRoute(app), 'home');
+    assert.equal(await currentRoute(app), '/user_login/');
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
