@@ -150,6 +150,16 @@ describe('WebviewPage', () => {
     expect(web.injected).toHaveLength(1);
     expect(web.injected[0]).toContain('张三');
   });
+
+  it('logged out, writes the empty record without asking the server for a user', async () => {
+    jest.spyOn(AuthService, 'getToken').mockResolvedValue('');
+    const fetchUser = jest.spyOn(AuthService, 'getUserInfo');
+    await show({ url: Api.POLICY_QUERY, title: '' });
+    await act(async () => props().onLoadProgress?.({ url: Api.POLICY_QUERY, canGoBack: false, progress: 1 }));
+    await settle();
+    expect(fetchUser).not.toHaveBeenCalled();
+    expect(web.injected[0]).toContain(JSON.stringify(JSON.stringify({ cInfo: { name: null, oldFlag: 'young', channelCode: 'CH1', terminalId: 'APP' }, cToken: '' })));
+  });
 });
 
 describe('WebviewPage back key', () => {

@@ -8,6 +8,7 @@ import type { JsonMap } from '@/controller/router/RoutePages';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { isInsurerUrl } from '@/envConfig';
+import { UserInfo } from '@/model/user/UserInfo';
 import { usePageBackHandler } from '@/pages/common/CommonParentWidget';
 import { WebInfo } from '@/pages/common/WebInfo';
 import { AppWebView, type AppWebViewHandle, type WebMessage, type WebPageEvent, type WebSource } from '@/platform/AppWebView';
@@ -113,7 +114,8 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
   const writeUserInfo = async (url: string) => {
     if (!receivesUserInfo(url)) return;
     const token = await AuthService.getToken();
-    const user = await AuthService.getUserInfo();
+    // Logged out there is no one to fetch: asking the server would only end in an expired-login redirect.
+    const user = token ? await AuthService.getUserInfo() : new UserInfo();
     const record = webUserInfo(token, user, Config.commonScale, ConstConfig.CHANNEL_CODE);
     inject(userInfoScript(JSON.stringify(record.toJson())));
   };
