@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, handleApi, isApiPath } from './api.mjs';
+import './login.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart
@@ -114,7 +115,8 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
       requests.push(record);
       const hold = state.holds.get(record.path);
       if (hold) await hold.promise;
-      const answer = (await handleApi(record, state)) ?? { status: 404, body: { rtnCode: '9999', rtnMsg: 'no such path' } };
+      const once = state.once?.get(record.path)?.shift();
+      const answer = once ?? (await handleApi(record, state)) ?? { status: 404, body: { rtnCode: '9999', rtnMsg: 'no such path' } };
       record.status = answer.status ?? 200;
       send(res, record.status, answer.body ?? '', answer.contentType, answer.headers);
     } catch (error) {
@@ -161,6 +163,12 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
       return () => release(p);
     },
     release,
+    /** The next request to `p` gets `answer` ({ status, body }) instead of its own. */
+    answerOnce(p, answer) {
+      state.once ??= new Map();
+      if (!state.once.has(p)) state.once.set(p, []);
+      state.once.get(p).push(answer);
+    },
     close: () =>
       new Promise((resolve) => {
         for (const p of [...state.holds.keys()]) release(p);

@@ -1,5 +1,7 @@
 import { e2eRoutes } from './e2eRoutes';
-import type { RouterItem } from './RouterItem';
+import { lazyPage } from './lazyPage';
+import { ObjectStatefulWidget } from './RoutePages';
+import { RouterItem } from './RouterItem';
 
 /**
  * The route table, in order. A route joins it when its page exists; the
@@ -17,4 +19,7 @@ import type { RouterItem } from './RouterItem';
  * with them. While a page's code loads the screen shows the loading overlay;
  * when it cannot load, a message, and the next visit tries again.
  */
-export const routerItemList: RouterItem[] = [...e2eRoutes()];
+export const routerItemList: RouterItem[] = [
+  new RouterItem('', '/user_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))), false, false),
+  ...e2eRoutes(),
+];
