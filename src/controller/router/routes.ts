@@ -1,6 +1,6 @@
 import { e2eRoutes } from './e2eRoutes';
 import { lazyPage } from './lazyPage';
-import { ObjectStatefulWidget } from './RoutePages';
+import { ObjectStatefulWidget, PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
 
 /**
@@ -21,5 +21,7 @@ import { RouterItem } from './RouterItem';
  */
 export const routerItemList: RouterItem[] = [
   new RouterItem('', '/user_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))), false, false),
+  new RouterItem('', '/forget_password_msg/', new PlainPage(lazyPage(() => import('@/pages/user/ForgetPasswordSmsPage').then((m) => m.ForgetPasswordSmsPage))), false, false),
+  new RouterItem('', '/forget_password_set/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/ForgetPasswordSetPage').then((m) => m.ForgetPasswordSetPage))), false, false),
   ...e2eRoutes(),
 ];

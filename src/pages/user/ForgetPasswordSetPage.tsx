@@ -1,0 +1,98 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget } from '@modules/custom_keyboard';
+import { Config } from '@/constConfig';
+import type { JsonMap } from '@/controller/router/RoutePages';
+import { RouterUtil } from '@/controller/router/RouterUtil';
+import { useViewContext } from '@/controller/router/ViewContext';
+import { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
+import { accentColor } from '@/theme/color';
+import { Alert } from '@/utils/Alert';
+import { LogUtil } from '@/utils/LogUtil';
+import { Text } from '@/widgets/AppText';
+import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
+import { BackTopBar } from './BackTopBar';
+import { HeadingWithBar } from './HeadingWithBar';
+import { PasswordRecords } from './PasswordRecords';
+import { PasswordRules } from './PasswordRules';
+import { sendPasswordUpdate } from './sendPasswordUpdate';
+import { SYSTEM_ERROR } from './userLogin';
+
+// The verified record of the latest visit; it never holds a password.
+let keptRecord = new UpdateAccountPassword();
+
+/** The second step of a forgotten password: the new password twice. */
+export function ForgetPasswordSetPage({ parm }: { parm: JsonMap }) {
+  const registered = useRef(false);
+  if (!registered.current) {
+    EnglishKeyboard.register();
+    keptRecord = UpdateAccountPassword.fromJson(parm);
+    registered.current = true;
+  }
+  const context = useViewContext();
+  const first = useRef(new MaskedPasswordController()).current;
+  const second = useRef(new MaskedPasswordController()).current;
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    const t = setTimeout(() => redraw((n) => n + 1), 1000);
+    return () => clearTimeout(t);
+  }, []);
+
+  const next = async () => {
+    Keyboard.dismiss();
+    const p1 = first.readPassword();
+    const p2 = second.readPassword();
+    const error = PasswordRules.resetError(p1, p2);
+    if (error) {
+      void Alert(error);
+      return;
+    }
+    if (!(await sendPasswordUpdate(PasswordRecords.reset(keptRecord, p1, p2)))) return;
+    void Alert('设置成功');
+    void RouterUtil.navigateWithMap(context, '/user_login/', {}, { replace: true, clearStack: true });
+  };
+
+  const pressNext = () => {
+    next().catch((e) => {
+      LogUtil.get().error('重置密码失败: ', e);
+      void Alert(SYSTEM_ERROR);
+    });
+  };
+
+  const scale = Config.commonScale;
+  const font = { fontSize: 16 * scale };
+  return (
+    <KeyboardRootWidget>
+      <KeyboardMediaQuery>
+        <View style={styles.page} testID="forget-password-set-page">
+          <BackTopBar context={context} />
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+            <HeadingWithBar title="请输入新密码" />
+            <View style={styles.card}>
+              <MaskedPasswordField testID="forget-password-1" controller={first} hintText="请输入新密码" maxLength={20} style={styles.row} inputStyle={font} />
+              <View style={styles.divider} />
+              <MaskedPasswordField testID="forget-password-2" controller={second} hintText="请再次输入密码" maxLength={20} style={styles.row} inputStyle={font} />
+            </View>
+            <Text style={[styles.rules, { fontSize: 12 * scale }]}>{PasswordRules.resetText}</Text>
+            <Pressable testID="forget-set-next" accessibilityRole="button" style={styles.button} onPress={pressNext}>
+              <Text style={[styles.buttonText, font]}>下一步</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </KeyboardMediaQuery>
+    </KeyboardRootWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  row: { minHeight: 52 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  rules: { color: '#999999', marginTop: 12, lineHeight: 18 },
+  button: { height: 46, borderRadius: 23, marginTop: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: accentColor },
+  buttonText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,163 @@
+import React, { useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+
+import { TextEditingController } from '@modules/custom_keyboard';
+import { Config } from '@/constConfig';
+import { RouterUtil } from '@/controller/router/RouterUtil';
+import { useViewContext } from '@/controller/router/ViewContext';
+import { SmsPurpose } from '@/model/user/SmsPurpose';
+import { AgreementRow } from '@/pages/common/AgreementRow';
+import { AuthService } from '@/services/common/AuthService';
+import { CaptchaIdCache } from '@/services/user/CaptchaIdCache';
+import { accentColor } from '@/theme/color';
+import { Alert } from '@/utils/Alert';
+import { FormKey, useFormField } from '@/utils/FormKey';
+import { FormVaildUtil } from '@/utils/FormVaildUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { RegexUtil } from '@/utils/RegexUtil';
+import { Text, TextInput } from '@/widgets/AppText';
+import { CaptchaCode } from '@/widgets/CaptchaCode';
+import { BackTopBar } from './BackTopBar';
+import { checkAccount } from './checkAccount';
+import { HeadingWithBar } from './HeadingWithBar';
+import { PasswordRecords } from './PasswordRecords';
+import { SmsCodeField } from './SmsCodeField';
+
+const GREY_BUTTON = '#CFCFCF';
+const CODE_WRONG = '验证码输入错误';
+
+/** The first step of a forgotten password: the number of an existing account and its SMS code. */
+export function ForgetPasswordSmsPage() {
+  const context = useViewContext();
+  const form = useRef(new FormKey()).current;
+  const phoneController = useRef(new TextEditingController()).current;
+  const codeController = useRef(new TextEditingController()).current;
+  const phoneRef = useRef<RNTextInput>(null);
+  const phone = useSyncExternalStore(phoneController.subscribe, () => phoneController.text);
+  const captchaId = useRef<string | null>(null);
+  const [codeSent, setCodeSent] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [available, setAvailable] = useState(false);
+
+  useFormField(form, {
+    name: 'phoneNumber',
+    value: () => phoneController.text,
+    validate: () => (phoneController.text === '' ? '手机号不能为空' : RegexUtil.mobile(phoneController.text)),
+  });
+
+  const isCurrent = () => {
+    const nav = RouterUtil.navigatorKey;
+    return context.mounted && (!context.routeKey || !nav.isReady() || nav.getCurrentRoute()?.key === context.routeKey);
+  };
+
+  const onPhoneBlur = async () => {
+    if (!isCurrent()) return;
+    const number = phoneController.text;
+    if (!RegexUtil.isMobileSimple(number)) {
+      void Alert('您好，请输入正确的手机号!');
+      phoneRef.current?.focus();
+      return;
+    }
+    if (!(await checkAccount(number))) phoneRef.current?.focus();
+  };
+
+  const onCaptchaId = (id: string | null) => {
+    const number = phoneController.text;
+    if (!id) {
+      setAvailable(false);
+      return;
+    }
+    setAvailable(true);
+    captchaId.current = id;
+    void CaptchaIdCache.save(number, id);
+    setCodeSent(true);
+    void Alert('您的找回密码的验证码已经发送，请您注意查收');
+  };
+
+  const next = async () => {
+    if (!FormVaildUtil.singleVaild(form)) return;
+    if (!agreed) {
+      void Alert('请先勾选同意协议');
+      return;
+    }
+    const phoneNumber = phoneController.text;
+    const code = codeController.text.slice(0, 6);
+    const id = captchaId.current || (await CaptchaIdCache.read(phoneNumber));
+    const record = PasswordRecords.verified(phoneNumber, code, id);
+    const response = await AuthService.checkSmsNew(phoneNumber, id ?? '', code);
+    const answer = (response?.data ?? null) as { valid?: unknown; rtnMsg?: unknown } | null;
+    if (answer && answer.valid === true) {
+      await CaptchaIdCache.delete(phoneNumber);
+      void RouterUtil.navigateWithObject(context, '/forget_password_set/', record);
+      return;
+    }
+    const message = answer && typeof answer.rtnMsg === 'string' && answer.rtnMsg ? answer.rtnMsg : CODE_WRONG;
+    void Alert(message);
+  };
+
+  const pressNext = () => {
+    next().catch((e) => {
+      LogUtil.get().error('找回密码校验失败: ', e);
+      void Alert(CODE_WRONG);
+    });
+  };
+
+  const scale = Config.commonScale;
+  const font = { fontSize: 16 * scale };
+  return (
+    <View style={styles.page} testID="forget-password-sms-page">
+      <BackTopBar context={context} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <HeadingWithBar title="找回密码" />
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <TextInput
+              ref={phoneRef}
+              testID="forget-phone"
+              style={[styles.input, font]}
+              placeholder="请输入手机号"
+              placeholderTextColor="#999999"
+              maxLength={11}
+              keyboardType="phone-pad"
+              value={phone}
+              onChangeText={(t) => (phoneController.text = t)}
+              onBlur={() => void onPhoneBlur()}
+            />
+            <CaptchaCode
+              countdown={60}
+              purpose={SmsPurpose.pwdRetrieve}
+              available={available}
+              phoneController={phoneController}
+              beforeSend={() => checkAccount(phoneController.text)}
+              onCaptchaId={onCaptchaId}
+            />
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <SmsCodeField form={form} controller={codeController} testID="forget-code" style={[styles.input, font]} />
+          </View>
+        </View>
+        <AgreementRow agreed={agreed} scale={scale} context={context} onToggle={() => setAgreed((a) => !a)} testID="forget-agree" />
+        <Pressable
+          testID="forget-next"
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: codeSent ? accentColor : GREY_BUTTON }]}
+          onPress={pressNext}
+        >
+          <Text style={[styles.buttonText, font]}>下一步</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, paddingVertical: 0, color: '#333333' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  button: { height: 46, borderRadius: 23, marginTop: 28, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF' },
+});
