@@ -23,5 +23,6 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('', '/user_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))), false, false),
   new RouterItem('', '/forget_password_msg/', new PlainPage(lazyPage(() => import('@/pages/user/ForgetPasswordSmsPage').then((m) => m.ForgetPasswordSmsPage))), false, false),
   new RouterItem('', '/forget_password_set/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/ForgetPasswordSetPage').then((m) => m.ForgetPasswordSetPage))), false, false),
+  new RouterItem('设置密码', '/setting_password/', new PlainPage(lazyPage(() => import('@/pages/user/SettingPasswordPage').then((m) => m.SettingPasswordPage))), false, false),
   ...e2eRoutes(),
 ];
