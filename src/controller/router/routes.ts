@@ -24,5 +24,6 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('', '/forget_password_msg/', new PlainPage(lazyPage(() => import('@/pages/user/ForgetPasswordSmsPage').then((m) => m.ForgetPasswordSmsPage))), false, false),
   new RouterItem('', '/forget_password_set/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/ForgetPasswordSetPage').then((m) => m.ForgetPasswordSetPage))), false, false),
   new RouterItem('设置密码', '/setting_password/', new PlainPage(lazyPage(() => import('@/pages/user/SettingPasswordPage').then((m) => m.SettingPasswordPage))), false, false),
+  new RouterItem('双因素验证登录', '/two_factor_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/TwoFactorLoginPage').then((m) => m.TwoFactorLoginPage))), false, false),
   ...e2eRoutes(),
 ];

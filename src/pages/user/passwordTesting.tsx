@@ -1,11 +1,13 @@
 // Shared set-up of the password pages' tests: the route they sit on, typing
 // on the secure keyboard, the navigations asked for.
+import crypto from 'node:crypto';
 import React from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CoolKeyboard } from '@modules/custom_keyboard';
 import { focusField, settle } from '@modules/custom_keyboard/testing/keyboardTesting';
+import { ConstConfig } from '@/constConfig';
 import { RouterUtil, type NavigationRequest } from '@/controller/router/RouterUtil';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 
@@ -69,4 +71,13 @@ export const decodedTargets = (requests: NavigationRequest[]) => requests.map((r
 
 export function quietConsole() {
   for (const level of ['info', 'debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+}
+
+/** Opens a login envelope as the server does, checking its signature. */
+export function openEnvelope(hex: string): Record<string, unknown> {
+  const decipher = crypto.createDecipheriv('aes-128-ecb', Buffer.from(ConstConfig.APP_KEY, 'utf8'), null);
+  const plain = Buffer.concat([decipher.update(Buffer.from(hex, 'hex')), decipher.final()]).toString('utf8');
+  const m = /^reqJson=([\s\S]*)&signature=([0-9a-f]{32})&timestamp=(\d+)$/.exec(plain)!;
+  expect(crypto.createHash('md5').update(m[1] + ConstConfig.APP_KEY).digest('hex')).toBe(m[2]);
+  return JSON.parse(m[1]);
 }

@@ -1,0 +1,194 @@
+import React, { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget, TextEditingController } from '@modules/custom_keyboard';
+import { Config } from '@/constConfig';
+import type { JsonMap } from '@/controller/router/RoutePages';
+import { RouterUtil } from '@/controller/router/RouterUtil';
+import { useViewContext } from '@/controller/router/ViewContext';
+import { LoginType } from '@/model/user/LoginType';
+import { SmsPurpose } from '@/model/user/SmsPurpose';
+import { CaptchaIdCache } from '@/services/user/CaptchaIdCache';
+import { accentColor } from '@/theme/color';
+import { Alert } from '@/utils/Alert';
+import { LogUtil } from '@/utils/LogUtil';
+import { Text, TextInput } from '@/widgets/AppText';
+import { CaptchaCode } from '@/widgets/CaptchaCode';
+import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
+import { BackTopBar } from './BackTopBar';
+import { HeadingWithBar } from './HeadingWithBar';
+import { PasswordRules } from './PasswordRules';
+import { TwoFactorHandoff } from './TwoFactorHandoff';
+import { TwoFactorLoginState } from './TwoFactorLoginState';
+import { TwoFactorRules } from './TwoFactorRules';
+import { SYSTEM_ERROR } from './userLogin';
+
+const DARK = '#333333';
+const GREY = '#999999';
+const alwaysSend = async () => true;
+
+/** Completes a login from a new device with the factor not yet given. */
+export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
+  const context = useViewContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const phoneController = useRef(new TextEditingController()).current;
+  const codeController = useRef(new TextEditingController()).current;
+  const password = useRef(new MaskedPasswordController()).current;
+  const code = useSyncExternalStore(codeController.subscribe, () => codeController.text);
+  const [available, setAvailable] = useState(false);
+
+  // Taken once when the state starts: the record and password never travel in the route.
+  const state = useRef<TwoFactorLoginState | null | undefined>(undefined);
+  if (state.current === undefined) {
+    EnglishKeyboard.register();
+    const handoff = TwoFactorHandoff.take();
+    state.current = handoff
+      ? new TwoFactorLoginState(handoff, TwoFactorRules.readMode(parm), {
+          context,
+          code: () => codeController.text,
+          password,
+          redraw,
+        })
+      : null;
+    if (state.current) phoneController.text = state.current.phoneNumber;
+  }
+  const flow = state.current;
+
+  useEffect(() => {
+    if (!flow) {
+      void Alert(SYSTEM_ERROR);
+      RouterUtil.pop(context);
+      return undefined;
+    }
+    const t = setTimeout(redraw, 1000);
+    return () => {
+      clearTimeout(t);
+      flow.dispose();
+      password.clear();
+      codeController.clear();
+    };
+  }, [flow, context, password, codeController]);
+
+  if (!flow) return <View style={styles.page} />;
+
+  const onCaptchaId = (id: string | null) => {
+    if (!id) {
+      setAvailable(false);
+      return;
+    }
+    setAvailable(true);
+    flow.captchaId = id;
+    void CaptchaIdCache.save(phoneController.text, id);
+    void Alert('您的验证码已经发送，请您注意查收');
+  };
+
+  const login = () => {
+    flow._userLogin().catch((e) => {
+      LogUtil.get().error('二次验证登录失败: ', e);
+      void Alert(SYSTEM_ERROR);
+    });
+  };
+
+  const mode = { factor: flow.factor, hasPassword: flow.hasPassword };
+  const showsCode = flow.factor === LoginType.sms || flow.redoFirstFactor;
+  const showsPassword = flow.factor === LoginType.password || flow.redoFirstFactor;
+  const line = TwoFactorRules.titleLine(mode);
+  const scale = Config.commonScale;
+  const font = { fontSize: 14 * scale };
+  return (
+    <KeyboardRootWidget>
+      <KeyboardMediaQuery>
+        <View style={styles.page} testID="two-factor-login-page">
+          <BackTopBar context={context} />
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+            <HeadingWithBar title="二次验证" />
+            {line ? (
+              <Text testID="two-factor-line" style={[styles.line, font]}>
+                {line}
+              </Text>
+            ) : null}
+            <View style={styles.card}>
+              <View style={styles.row}>
+                <TextInput
+                  testID="two-factor-phone"
+                  editable={false}
+                  style={[styles.input, styles.phone, font]}
+                  placeholder="请输入手机号"
+                  placeholderTextColor={GREY}
+                  value={phoneController.text}
+                />
+                {showsCode ? (
+                  <CaptchaCode
+                    countdown={60}
+                    purpose={SmsPurpose.login}
+                    available={available}
+                    phoneController={phoneController}
+                    beforeSend={alwaysSend}
+                    onCaptchaId={onCaptchaId}
+                  />
+                ) : null}
+              </View>
+              {showsCode ? (
+                <>
+                  <View style={styles.divider} />
+                  <View style={styles.row}>
+                    <TextInput
+                      testID="two-factor-code"
+                      style={[styles.input, { fontSize: 16 * scale }]}
+                      placeholder="请输入验证码"
+                      placeholderTextColor={GREY}
+                      maxLength={6}
+                      keyboardType="number-pad"
+                      value={code}
+                      onChangeText={(t) => (codeController.text = t.slice(0, 6))}
+                    />
+                  </View>
+                </>
+              ) : null}
+              <View style={styles.divider} />
+              {showsPassword ? (
+                <>
+                  <View style={styles.row}>
+                    <MaskedPasswordField
+                      testID="two-factor-password"
+                      controller={password}
+                      hintText={TwoFactorRules.passwordHint(flow.hasPassword)}
+                      contextMenuHidden
+                      style={styles.input}
+                      inputStyle={{ fontSize: 16 * scale }}
+                    />
+                  </View>
+                  <View style={styles.divider} />
+                </>
+              ) : null}
+              {TwoFactorRules.showsRules(mode) ? (
+                <Text testID="two-factor-rules" style={[styles.rules, { fontSize: 12 * scale }]}>
+                  {PasswordRules.fullText}
+                </Text>
+              ) : null}
+              <View style={styles.space} />
+            </View>
+            <Pressable testID="two-factor-login" accessibilityRole="button" style={styles.button} onPress={login}>
+              <Text style={[styles.buttonText, { fontSize: 16 * scale }]}>登录</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </KeyboardMediaQuery>
+    </KeyboardRootWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
+  line: { color: GREY, marginTop: -8, marginBottom: 16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingTop: 4 },
+  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, paddingVertical: 0, color: DARK },
+  phone: { color: GREY },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  rules: { color: GREY, marginTop: 10, lineHeight: 18 },
+  space: { height: 36 },
+  button: { height: 46, borderRadius: 23, marginTop: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: accentColor },
+  buttonText: { color: '#FFFFFF' },
+});
