@@ -18,7 +18,7 @@ import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedP
 import { BackTopBar } from './BackTopBar';
 import { HeadingWithBar } from './HeadingWithBar';
 import { PasswordRules } from './PasswordRules';
-import { TwoFactorHandoff } from './TwoFactorHandoff';
+import { TwoFactorHandoff, type TwoFactorHandoffData } from './TwoFactorHandoff';
 import { TwoFactorLoginState } from './TwoFactorLoginState';
 import { TwoFactorRules } from './TwoFactorRules';
 import { SYSTEM_ERROR } from './userLogin';
@@ -26,6 +26,16 @@ import { SYSTEM_ERROR } from './userLogin';
 const DARK = '#333333';
 const GREY = '#999999';
 const alwaysSend = async () => true;
+
+// A first render that React throws away (something below still loading) must
+// not use up the one-shot hand-off: what a route took stays with it until its page goes.
+const takenByRoute = new Map<string, TwoFactorHandoffData | null>();
+
+function takeHandoff(routeKey: string | undefined): TwoFactorHandoffData | null {
+  if (!routeKey) return TwoFactorHandoff.take();
+  if (!takenByRoute.has(routeKey)) takenByRoute.set(routeKey, TwoFactorHandoff.take());
+  return takenByRoute.get(routeKey) ?? null;
+}
 
 /** Completes a login from a new device with the factor not yet given. */
 export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
@@ -41,7 +51,7 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
   const state = useRef<TwoFactorLoginState | null | undefined>(undefined);
   if (state.current === undefined) {
     EnglishKeyboard.register();
-    const handoff = TwoFactorHandoff.take();
+    const handoff = takeHandoff(context.routeKey);
     state.current = handoff
       ? new TwoFactorLoginState(handoff, TwoFactorRules.readMode(parm), {
           context,
@@ -55,13 +65,18 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
   const flow = state.current;
 
   useEffect(() => {
+    const forget = () => {
+      if (context.routeKey) takenByRoute.delete(context.routeKey);
+    };
     if (!flow) {
+      forget();
       void Alert(SYSTEM_ERROR);
       RouterUtil.pop(context);
       return undefined;
     }
     const t = setTimeout(redraw, 1000);
     return () => {
+      forget();
       clearTimeout(t);
       flow.dispose();
       password.clear();
