@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget } from '@modules/custom_keyboard';
 import { Config } from '@/constConfig';
@@ -7,9 +7,7 @@ import type { JsonMap } from '@/controller/router/RoutePages';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
-import { accentColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
-import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
 import { BackTopBar } from './BackTopBar';
@@ -17,7 +15,8 @@ import { HeadingWithBar } from './HeadingWithBar';
 import { PasswordRecords } from './PasswordRecords';
 import { PasswordRules } from './PasswordRules';
 import { sendPasswordUpdate } from './sendPasswordUpdate';
-import { SYSTEM_ERROR } from './userLogin';
+import { PageButton } from './PageButton';
+import { pressHandler } from './pressHandler';
 
 // The verified record of the latest visit; it never holds a password.
 let keptRecord = new UpdateAccountPassword();
@@ -54,12 +53,7 @@ export function ForgetPasswordSetPage({ parm }: { parm: JsonMap }) {
     void RouterUtil.navigateWithMap(context, '/user_login/', {}, { replace: true, clearStack: true });
   };
 
-  const pressNext = () => {
-    next().catch((e) => {
-      LogUtil.get().error('重置密码失败: ', e);
-      void Alert(SYSTEM_ERROR);
-    });
-  };
+  const pressNext = pressHandler(next, '重置密码失败: ');
 
   const scale = Config.commonScale;
   const font = { fontSize: 16 * scale };
@@ -76,9 +70,7 @@ export function ForgetPasswordSetPage({ parm }: { parm: JsonMap }) {
               <MaskedPasswordField testID="forget-password-2" controller={second} hintText="请再次输入密码" maxLength={20} style={styles.row} inputStyle={font} />
             </View>
             <Text style={[styles.rules, { fontSize: 12 * scale }]}>{PasswordRules.resetText}</Text>
-            <Pressable testID="forget-set-next" accessibilityRole="button" style={styles.button} onPress={pressNext}>
-              <Text style={[styles.buttonText, font]}>下一步</Text>
-            </Pressable>
+            <PageButton testID="forget-set-next" title="下一步" onPress={pressNext} />
           </ScrollView>
         </View>
       </KeyboardMediaQuery>
@@ -93,6 +85,4 @@ const styles = StyleSheet.create({
   row: { minHeight: 52 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   rules: { color: '#999999', marginTop: 12, lineHeight: 18 },
-  button: { height: 46, borderRadius: 23, marginTop: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: accentColor },
-  buttonText: { color: '#FFFFFF' },
 });

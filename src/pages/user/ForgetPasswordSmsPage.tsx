@@ -1,5 +1,5 @@
 import React, { useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 
 import { TextEditingController } from '@modules/custom_keyboard';
 import { Config } from '@/constConfig';
@@ -13,14 +13,15 @@ import { accentColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
 import { FormKey, useFormField } from '@/utils/FormKey';
 import { FormVaildUtil } from '@/utils/FormVaildUtil';
-import { LogUtil } from '@/utils/LogUtil';
 import { RegexUtil } from '@/utils/RegexUtil';
-import { Text, TextInput } from '@/widgets/AppText';
+import { TextInput } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { BackTopBar } from './BackTopBar';
 import { checkAccount } from './checkAccount';
 import { HeadingWithBar } from './HeadingWithBar';
+import { PageButton } from './PageButton';
 import { PasswordRecords } from './PasswordRecords';
+import { pressHandler } from './pressHandler';
 import { SmsCodeField } from './SmsCodeField';
 
 const GREY_BUTTON = '#CFCFCF';
@@ -95,12 +96,7 @@ export function ForgetPasswordSmsPage() {
     void Alert(message);
   };
 
-  const pressNext = () => {
-    next().catch((e) => {
-      LogUtil.get().error('找回密码校验失败: ', e);
-      void Alert(CODE_WRONG);
-    });
-  };
+  const pressNext = pressHandler(next, '找回密码校验失败: ', CODE_WRONG);
 
   const scale = Config.commonScale;
   const font = { fontSize: 16 * scale };
@@ -138,14 +134,7 @@ export function ForgetPasswordSmsPage() {
           </View>
         </View>
         <AgreementRow agreed={agreed} scale={scale} context={context} onToggle={() => setAgreed((a) => !a)} testID="forget-agree" />
-        <Pressable
-          testID="forget-next"
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: codeSent ? accentColor : GREY_BUTTON }]}
-          onPress={pressNext}
-        >
-          <Text style={[styles.buttonText, font]}>下一步</Text>
-        </Pressable>
+        <PageButton testID="forget-next" title="下一步" color={codeSent ? accentColor : GREY_BUTTON} onPress={pressNext} />
       </ScrollView>
     </View>
   );
@@ -158,6 +147,4 @@ const styles = StyleSheet.create({
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, paddingVertical: 0, color: '#333333' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  button: { height: 46, borderRadius: 23, marginTop: 28, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF' },
 });

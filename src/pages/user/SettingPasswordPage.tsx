@@ -11,7 +11,6 @@ import { SmsPurpose } from '@/model/user/SmsPurpose';
 import { UserInfo } from '@/model/user/UserInfo';
 import { AuthService } from '@/services/common/AuthService';
 import { CaptchaIdCache } from '@/services/user/CaptchaIdCache';
-import { accentColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
 import { FormKey } from '@/utils/FormKey';
 import { FormVaildUtil } from '@/utils/FormVaildUtil';
@@ -23,7 +22,8 @@ import { PasswordRecords } from './PasswordRecords';
 import { PasswordRules } from './PasswordRules';
 import { sendPasswordUpdate } from './sendPasswordUpdate';
 import { SmsCodeField } from './SmsCodeField';
-import { SYSTEM_ERROR } from './userLogin';
+import { PageButton } from './PageButton';
+import { pressHandler } from './pressHandler';
 
 const DARK = '#333333';
 const GREY = '#999999';
@@ -106,12 +106,7 @@ export function SettingPasswordPage() {
     RouterUtil.pop(context);
   };
 
-  const pressConfirm = () => {
-    confirm().catch((e) => {
-      LogUtil.get().error('设置密码失败: ', e);
-      void Alert(SYSTEM_ERROR);
-    });
-  };
+  const pressConfirm = pressHandler(confirm, '设置密码失败: ');
 
   const scale = Config.commonScale;
   const font = { fontSize: 14 * scale };
@@ -160,9 +155,7 @@ export function SettingPasswordPage() {
               </View>
             </View>
             <Text style={[styles.rules, { fontSize: 12 * scale }]}>{PasswordRules.fullText}</Text>
-            <Pressable testID="setting-confirm" accessibilityRole="button" style={styles.button} onPress={pressConfirm}>
-              <Text style={[styles.buttonText, { fontSize: 16 * scale }]}>确认</Text>
-            </Pressable>
+            <PageButton testID="setting-confirm" title="确认" onPress={pressConfirm} />
           </ScrollView>
         </View>
       </KeyboardMediaQuery>
@@ -179,11 +172,9 @@ const styles = StyleSheet.create({
   scroll: { padding: 12, paddingBottom: 32 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 14 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
-  label: { color: DARK, width: 104 },
+  label: { color: DARK, width: 104, flexShrink: 0 },
   value: { flex: 1, color: DARK, textAlign: 'right' },
-  input: { flex: 1, paddingVertical: 0, color: DARK },
+  input: { flex: 1, flexBasis: 0, minWidth: 0, paddingVertical: 0, color: DARK },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   rules: { color: GREY, marginTop: 12, lineHeight: 18 },
-  button: { height: 46, borderRadius: 23, marginTop: 28, alignItems: 'center', justifyContent: 'center', backgroundColor: accentColor },
-  buttonText: { color: '#FFFFFF' },
 });

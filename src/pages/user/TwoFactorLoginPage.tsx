@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget, TextEditingController } from '@modules/custom_keyboard';
 import { Config } from '@/constConfig';
@@ -9,15 +9,15 @@ import { useViewContext } from '@/controller/router/ViewContext';
 import { LoginType } from '@/model/user/LoginType';
 import { SmsPurpose } from '@/model/user/SmsPurpose';
 import { CaptchaIdCache } from '@/services/user/CaptchaIdCache';
-import { accentColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
-import { LogUtil } from '@/utils/LogUtil';
 import { Text, TextInput } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
 import { BackTopBar } from './BackTopBar';
 import { HeadingWithBar } from './HeadingWithBar';
+import { PageButton } from './PageButton';
 import { PasswordRules } from './PasswordRules';
+import { pressHandler } from './pressHandler';
 import { TwoFactorHandoff, type TwoFactorHandoffData } from './TwoFactorHandoff';
 import { TwoFactorLoginState } from './TwoFactorLoginState';
 import { TwoFactorRules } from './TwoFactorRules';
@@ -97,12 +97,7 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
     void Alert('您的验证码已经发送，请您注意查收');
   };
 
-  const login = () => {
-    flow._userLogin().catch((e) => {
-      LogUtil.get().error('二次验证登录失败: ', e);
-      void Alert(SYSTEM_ERROR);
-    });
-  };
+  const login = pressHandler(() => flow._userLogin(), '二次验证登录失败: ');
 
   const mode = { factor: flow.factor, hasPassword: flow.hasPassword };
   const showsCode = flow.factor === LoginType.sms || flow.redoFirstFactor;
@@ -183,9 +178,7 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
               ) : null}
               <View style={styles.space} />
             </View>
-            <Pressable testID="two-factor-login" accessibilityRole="button" style={styles.button} onPress={login}>
-              <Text style={[styles.buttonText, { fontSize: 16 * scale }]}>登录</Text>
-            </Pressable>
+            <PageButton testID="two-factor-login" title="登录" onPress={login} />
           </ScrollView>
         </View>
       </KeyboardMediaQuery>
@@ -204,6 +197,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   rules: { color: GREY, marginTop: 10, lineHeight: 18 },
   space: { height: 36 },
-  button: { height: 46, borderRadius: 23, marginTop: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: accentColor },
-  buttonText: { color: '#FFFFFF' },
 });

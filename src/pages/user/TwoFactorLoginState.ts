@@ -3,10 +3,7 @@ import { AppLogin } from '@/model/user/AppLogin';
 import { LoginReturnCode } from '@/model/user/LoginReturnCode';
 import { LoginType } from '@/model/user/LoginType';
 import type { TokenLogin } from '@/model/user/TokenLogin';
-import { ScreenshotBlocker } from '@/platform/ScreenshotBlocker';
 import { ServerConfig } from '@/serverConfig';
-import { AuthService } from '@/services/common/AuthService';
-import { UserAccountService } from '@/services/common/UserAccountService';
 import { encryption } from '@/services/user/encryption';
 import { RegisterService } from '@/services/user/RegisterService';
 import { Alert } from '@/utils/Alert';
@@ -18,6 +15,7 @@ import { PasswordRecords } from './PasswordRecords';
 import { WEAK_PASSWORD } from './PasswordRules';
 import { setPassWord } from './setPassWord';
 import { showSureDialog } from './showSureDialog';
+import { storeTokenAndFetchUser } from './storeTokenAndFetchUser';
 import type { TwoFactorHandoffData } from './TwoFactorHandoff';
 import { TwoFactorRules, type TwoFactorMode } from './TwoFactorRules';
 import { SYSTEM_ERROR } from './userLogin';
@@ -199,17 +197,8 @@ export class TwoFactorLoginState {
       setPassWord(this.view.context, this.phoneNumber);
       return;
     }
-    AuthService.setToken(answer.token);
-    const fetching = UserAccountService.getUserInfo();
-    void ScreenshotBlocker.setOff();
-    const user = await fetching;
-    if (!user.phoneNumber) {
-      // Without a user the guards count the customer out: no token may stay behind.
-      AuthService.setToken(null);
-      void ScreenshotBlocker.setOn();
-      void Alert(SYSTEM_ERROR);
-      return;
-    }
+    const user = await storeTokenAndFetchUser(answer.token);
+    if (!user) return;
     const token = answer.token ?? '';
     if (answer.deviceResDto) showSureDialog(this.view.context, {}, token, answer.rtnMsg, user, answer.deviceResDto);
     else navigator(this.view.context, {}, user, token, '登录成功');
