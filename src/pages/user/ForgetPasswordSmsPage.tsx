@@ -23,6 +23,7 @@ import { PageButton } from './PageButton';
 import { PasswordRecords } from './PasswordRecords';
 import { pressHandler } from './pressHandler';
 import { SmsCodeField } from './SmsCodeField';
+import { useSentCodeHost } from './useSentCodeHost';
 
 const GREY_BUTTON = '#CFCFCF';
 const CODE_WRONG = '验证码输入错误';
@@ -35,10 +36,9 @@ export function ForgetPasswordSmsPage() {
   const codeController = useRef(new TextEditingController()).current;
   const phoneRef = useRef<RNTextInput>(null);
   const phone = useSyncExternalStore(phoneController.subscribe, () => phoneController.text);
-  const captchaId = useRef<string | null>(null);
   const [codeSent, setCodeSent] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [available, setAvailable] = useState(false);
+  const { available, captchaId, onCaptchaId } = useSentCodeHost(phoneController, '您的找回密码的验证码已经发送，请您注意查收', () => setCodeSent(true));
 
   useFormField(form, {
     name: 'phoneNumber',
@@ -60,19 +60,6 @@ export function ForgetPasswordSmsPage() {
       return;
     }
     if (!(await checkAccount(number))) phoneRef.current?.focus();
-  };
-
-  const onCaptchaId = (id: string | null) => {
-    const number = phoneController.text;
-    if (!id) {
-      setAvailable(false);
-      return;
-    }
-    setAvailable(true);
-    captchaId.current = id;
-    void CaptchaIdCache.save(number, id);
-    setCodeSent(true);
-    void Alert('您的找回密码的验证码已经发送，请您注意查收');
   };
 
   const next = async () => {

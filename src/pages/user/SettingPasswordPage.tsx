@@ -22,6 +22,7 @@ import { PasswordRecords } from './PasswordRecords';
 import { PasswordRules } from './PasswordRules';
 import { sendPasswordUpdate } from './sendPasswordUpdate';
 import { SmsCodeField } from './SmsCodeField';
+import { useSentCodeHost } from './useSentCodeHost';
 import { PageButton } from './PageButton';
 import { pressHandler } from './pressHandler';
 
@@ -44,8 +45,7 @@ export function SettingPasswordPage() {
   const [user, setUser] = useState<UserInfo | null>(null);
   const userRef = useRef(user);
   userRef.current = user;
-  const captchaId = useRef<string | null>(null);
-  const [available, setAvailable] = useState(false);
+  const { available, captchaId, onCaptchaId } = useSentCodeHost(phoneController, '您的设置密码的验证码已经发送，请您注意查收');
   const [, redraw] = useState(0);
 
   useEffect(() => {
@@ -69,18 +69,6 @@ export function SettingPasswordPage() {
       clearTimeout(t);
     };
   }, []);
-
-  const onCaptchaId = (id: string | null) => {
-    const number = phoneController.text;
-    if (!id) {
-      setAvailable(false);
-      return;
-    }
-    setAvailable(true);
-    captchaId.current = id;
-    void CaptchaIdCache.save(number, id);
-    void Alert('您的设置密码的验证码已经发送，请您注意查收');
-  };
 
   const confirm = async () => {
     Keyboard.dismiss();

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget, TextEditingController } from '@modules/custom_keyboard';
@@ -8,7 +8,6 @@ import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { LoginType } from '@/model/user/LoginType';
 import { SmsPurpose } from '@/model/user/SmsPurpose';
-import { CaptchaIdCache } from '@/services/user/CaptchaIdCache';
 import { Alert } from '@/utils/Alert';
 import { Text, TextInput } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
@@ -21,6 +20,7 @@ import { pressHandler } from './pressHandler';
 import { TwoFactorHandoff, type TwoFactorHandoffData } from './TwoFactorHandoff';
 import { TwoFactorLoginState } from './TwoFactorLoginState';
 import { TwoFactorRules } from './TwoFactorRules';
+import { useSentCodeHost } from './useSentCodeHost';
 import { SYSTEM_ERROR } from './userLogin';
 
 const DARK = '#333333';
@@ -45,7 +45,6 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
   const codeController = useRef(new TextEditingController()).current;
   const password = useRef(new MaskedPasswordController()).current;
   const code = useSyncExternalStore(codeController.subscribe, () => codeController.text);
-  const [available, setAvailable] = useState(false);
 
   // Taken once when the state starts: the record and password never travel in the route.
   const state = useRef<TwoFactorLoginState | null | undefined>(undefined);
@@ -63,6 +62,9 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
     if (state.current) phoneController.text = state.current.phoneNumber;
   }
   const flow = state.current;
+  const { available, onCaptchaId } = useSentCodeHost(phoneController, '您的验证码已经发送，请您注意查收', (id) => {
+    if (flow) flow.captchaId = id;
+  });
 
   useEffect(() => {
     const forget = () => {
@@ -85,17 +87,6 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
   }, [flow, context, password, codeController]);
 
   if (!flow) return <View style={styles.page} />;
-
-  const onCaptchaId = (id: string | null) => {
-    if (!id) {
-      setAvailable(false);
-      return;
-    }
-    setAvailable(true);
-    flow.captchaId = id;
-    void CaptchaIdCache.save(phoneController.text, id);
-    void Alert('您的验证码已经发送，请您注意查收');
-  };
 
   const login = pressHandler(() => flow._userLogin(), '二次验证登录失败: ');
 
