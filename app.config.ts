@@ -4,6 +4,9 @@ import type { ExpoConfig } from 'expo/config';
 // development defaults point at the local gateway stand-in.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+// Development defaults that the gateway stand-in reads too.
+const defaults: { appKey: string } = require('./settings.defaults.json');
+
 const appEnv = env('EXPO_PUBLIC_APP_ENV', 'development');
 
 // A production build has no development stand-in to fall back to: every host
@@ -13,9 +16,6 @@ const emptyHosts = HOST_VARIABLES.filter((name) => !process.env[name]);
 if (appEnv === 'production' && emptyHosts.length > 0) {
   throw new Error(`A production build needs its host settings: ${emptyHosts.join(', ')} empty.`);
 }
-
-// Development defaults that the gateway stand-in reads too.
-const defaults: { appKey: string } = require('./settings.defaults.json');
 
 const config: ExpoConfig = {
   name: '澄岚随行',
@@ -58,6 +58,10 @@ const config: ExpoConfig = {
     channelCode: env('EXPO_PUBLIC_CHANNEL_CODE', 'CORVANAPP'),
     wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wxdevcorvan00000'),
     hotline: env('EXPO_PUBLIC_HOTLINE', '4000000000'),
+    // display names of the insurance page's three featured products
+    featuredMedicalName: env('EXPO_PUBLIC_FEATURED_MEDICAL_NAME', '澄岚百万医疗险'),
+    featuredNonMotorName: env('EXPO_PUBLIC_FEATURED_NON_MOTOR_NAME', '澄岚非机动车综合保险'),
+    featuredChildrenName: env('EXPO_PUBLIC_FEATURED_CHILDREN_NAME', '澄岚少儿重疾险'),
   },
 };
 

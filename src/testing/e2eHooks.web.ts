@@ -1,13 +1,9 @@
-import { RouterUtil } from '@/controller/router/RouterUtil';
-import { CommonEventPageState } from '@/pages/common/CommonEventPage';
-import { ServerConfig } from '@/serverConfig';
-import { netUtils } from '@/utils/NetUtils';
-
 /**
- * The browser tests drive a few of the app's modules directly, the way the
- * screens will call them. Only the test build (EXPO_PUBLIC_E2E=1) has them.
+ * The browser tests drive a few of the app's modules directly. Only the test
+ * build (EXPO_PUBLIC_E2E=1) has them, loaded apart from the start chunk.
  */
-export function installE2EHooks(): void {
+export async function installE2EHooks(): Promise<void> {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
-  (globalThis as { __corvan?: unknown }).__corvan = { RouterUtil, CommonEventPageState, ServerConfig, netUtils };
+  const { e2eHookTargets } = await import('./e2eHookTargets');
+  (globalThis as { __corvan?: unknown }).__corvan = e2eHookTargets;
 }

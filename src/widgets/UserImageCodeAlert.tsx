@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   card: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16 },
   title: { color: '#333333', textAlign: 'center', marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  input: { flex: 1, height: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', marginRight: 8, color: '#333333', paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, height: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', marginRight: 8, color: '#333333', paddingVertical: 0 },
   button: { alignSelf: 'stretch', height: 40, borderRadius: 20, backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF' },
 });

@@ -1,6 +1,6 @@
 import { e2eRoutes } from './e2eRoutes';
 import { lazyPage } from './lazyPage';
-import { ObjectStatefulWidget, PlainPage } from './RoutePages';
+import { ObjectStatefulWidget, ParmStatefulWidget, PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
 
 /**
@@ -20,10 +20,18 @@ import { RouterItem } from './RouterItem';
  * when it cannot load, a message, and the next visit tries again.
  */
 export const routerItemList: RouterItem[] = [
+  new RouterItem('保险', '/insurance/', new PlainPage(lazyPage(() => import('@/pages/insurance/InsurancePage').then((m) => m.InsurancePage))), false, false),
+  new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/MyCarsMainPage').then((m) => m.MyCarsMainPage))), true, false),
+  new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/AddMycarsPage').then((m) => m.AddMycarsPage))), true, false),
+  new RouterItem('我的车辆类型', '/car_type/', new PlainPage(lazyPage(() => import('@/pages/mycars/MycarsTypePage').then((m) => m.MycarsTypePage))), true, false),
+  new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(lazyPage(() => import('@/pages/mycars/BindingSucceededPage').then((m) => m.BindingSucceededPage))), false, false),
+  new RouterItem('搜索', '/search/', new PlainPage(lazyPage(() => import('@/pages/search/SearchPage').then((m) => m.SearchPage))), false, false),
   new RouterItem('', '/user_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))), false, false),
   new RouterItem('', '/forget_password_msg/', new PlainPage(lazyPage(() => import('@/pages/user/ForgetPasswordSmsPage').then((m) => m.ForgetPasswordSmsPage))), false, false),
   new RouterItem('', '/forget_password_set/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/ForgetPasswordSetPage').then((m) => m.ForgetPasswordSetPage))), false, false),
   new RouterItem('设置密码', '/setting_password/', new PlainPage(lazyPage(() => import('@/pages/user/SettingPasswordPage').then((m) => m.SettingPasswordPage))), false, false),
+  new RouterItem('消息中心', '/message_center/', new PlainPage(lazyPage(() => import('@/pages/message/MessageCenterPage').then((m) => m.MessageCenterPage))), true, false),
+  new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(lazyPage(() => import('@/pages/message/MessageListPage').then((m) => m.MessageListPage))), true, false),
   new RouterItem('双因素验证登录', '/two_factor_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/TwoFactorLoginPage').then((m) => m.TwoFactorLoginPage))), false, false),
   ...e2eRoutes(),
 ];

@@ -486,3 +486,39 @@ describe('login flow', () => {
     expect(byId('login-password').props.value).toHaveLength(8);
   });
 });
+
+describe('log lines of a login', () => {
+  const ID = '110101199003074514';
+  const levels = ['debug', 'info', 'warn', 'error'] as const;
+  const logged = () => levels.flatMap((l) => (console[l] as jest.Mock).mock.calls.map((c) => c.map(String).join(' '))).join('\n');
+  beforeEach(() => levels.forEach((l) => (console[l] as jest.Mock).mockClear()));
+
+  it('a password login on to the second factor: neither the password nor the second-factor code', async () => {
+    loginAnswer = { data: { rtnCode: '1016', faCode: 'fa-secret-77' } };
+    await mount();
+    await toPasswordMode();
+    await typePhone(PHONE);
+    await typePassword('Abc12345');
+    await tick();
+    await pressLogin();
+    expect(requests).toHaveLength(1);
+    const lines = logged();
+    expect(lines).toContain('two_factor_login');
+    for (const secret of ['Abc12345', 'fa-secret-77']) expect(lines).not.toContain(secret);
+  });
+
+  it('an SMS login back to an Evaluate link: neither the code, the token nor the identity number, encoded or not', async () => {
+    server.on(USER, { data: { ...USER_ANSWER, certificationInfoResDto: { clearCertificateNumber: ID, statusFlag: true } } });
+    const link = `http://127.0.0.1:8765/app/mall/m-web/#/Evaluate?token=`;
+    await mount({ orgPath: '/openurltoken/', parm: link });
+    await typePhone(PHONE);
+    await sendSmsCode();
+    await typeCode('123456');
+    await tick();
+    await pressLogin();
+    expect(decodeURIComponent(requests[0].target)).toContain(`identityNum=${ID}`);
+    const lines = logged();
+    expect(lines).toContain('openurltoken');
+    for (const secret of ['123456', 'tok-new', ID, 'sms-1']) expect(lines).not.toContain(secret);
+  });
+});
