@@ -2,28 +2,14 @@ import test from 'node:test';
 import assert from 'node:assert/strict';
 import { LOGIN_PATH, openEnvelope } from './gateway/login.mjs';
 import { CONFIRM_PATH, SET_PWD_PATH, UPDATE_PASSWORD_KEYS, UPDATE_PASSWORD_PATH } from './gateway/password.mjs';
-import { openStarted } from './support.mjs';
+import { loginByPassword, openConsentedApp, requestSmsCode, storedToken, toast, typeOnSecureKeyboard } from './loginDriving.mjs';
 
-const SMS_PATH = '/api/v1/base/public-base-tools/captcha/genSmsCaptcha';
 const CONFIG_PATH = '/api/v1/public/config/getConfigList';
-const CONSENT = 'corvan_data_box\\key_rquest_pricy';
 const WEAK = '密码强度过低，根据监管要求，请重置密码';
 
-/** The started app with consent given, recording every navigation it asks for. */
-async function openApp() {
-  const app = await openStarted();
-  await app.page.evaluate((key) => {
-    localStorage.setItem(key, JSON.stringify({ b: false }));
-    globalThis.__navs = [];
-    globalThis.__corvan.RouterUtil.addNavigationListener((r) => globalThis.__navs.push(r));
-  }, CONSENT);
-  return app;
-}
-
+const openApp = openConsentedApp;
 const navigations = (app) => app.page.evaluate(() => globalThis.__navs.map((r) => ({ ...r, target: decodeURIComponent(r.target) })));
 const stack = (app) => app.page.evaluate(() => globalThis.__corvan.RouterUtil.navigatorKey.getRootState().routes.map((r) => r.name));
-const storedToken = (app) => app.page.evaluate(() => JSON.parse(localStorage.getItem('corvan_user_box\\TOKEN') ?? 'null')?.s ?? null);
-const toast = (page, text) => page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
 const envelopeOf = (record) => openEnvelope(record).appLogin;
 
 async function openLogin(app) {
@@ -31,48 +17,13 @@ async function openLogin(app) {
   await app.page.getByText('快捷登录注册').waitFor({ state: 'visible', timeout: 10000 });
 }
 
-/** Taps the SMS-code button inside `scope`, answers the picture captcha; the code's id. */
-async function requestSmsCode(page, scope) {
-  const answer = page.waitForResponse((r) => r.url().includes(SMS_PATH));
-  await scope.getByTestId('captcha-code').click();
-  const input = page.getByTestId('image-code-input');
-  await input.waitFor({ state: 'visible', timeout: 5000 });
-  await page.getByTestId('image-code-picture').waitFor({ state: 'visible', timeout: 5000 });
-  await input.fill('2468');
-  await page.getByText('确定', { exact: true }).click();
-  return (await (await answer).json()).captchaId;
-}
-
-async function typeOnSecureKeyboard(page, field, text) {
-  await field.tap();
-  const keyboard = page.getByTestId('english-keyboard');
-  await keyboard.waitFor({ state: 'visible', timeout: 3000 });
-  for (const ch of text) {
-    const upper = ch !== ch.toLowerCase();
-    if (upper) await keyboard.getByRole('button', { name: 'keyboard_switch', exact: true }).tap();
-    await keyboard.getByRole('button', { name: ch === ' ' ? '空格' : ch, exact: true }).tap();
-    if (upper) await keyboard.getByRole('button', { name: 'keyboard_switch', exact: true }).tap();
-  }
-  // a tap on a blank spot beside the heading hides the keyboard
-  await page.mouse.click(350, 95);
-  await keyboard.waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
-}
-
-async function passwordLogin(app, phone, password) {
-  const { page } = app;
-  const login = page.getByTestId('user-login-page');
-  await login.getByText('密码登录').click();
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await typeOnSecureKeyboard(page, login.getByTestId('login-password'), password);
-  await login.getByTestId('login-agree').click();
-  await login.getByTestId('login-button').click();
-}
+const passwordLogin = (app, phone, password) => loginByPassword(app.page, phone, password, app.page.getByTestId('user-login-page'));
 
 async function smsLogin(app, phone) {
   const { page } = app;
   const login = page.getByTestId('user-login-page');
   await login.getByPlaceholder('请输入手机号').fill(phone);
-  await requestSmsCode(page, login);
+  await requestSmsCode(page, '2468', login);
   await toast(page, '您登录的验证码已经发送，请您注意查收');
   await login.getByPlaceholder('请输入验证码').fill('123456');
   await login.getByTestId('login-agree').click();
@@ -89,7 +40,7 @@ async function assertNothingSecretNavigated(app) {
 async function secondFactorByCode(app, { firstConfirmExpired }) {
   const { page, gateway } = app;
   await openLogin(app);
-  if (firstConfirmExpired) gateway.answerOnce(CONFIRM_PATH, { body: { rtnCode: '1017', rtnMsg: '验证码已失效' } });
+  if (firstConfirmExpired) gateway.answerOnce(CONFIRM_PATH, { rtnCode: '1017', rtnMsg: '验证码已失效' });
   await passwordLogin(app, '13600136000', 'Abc12345');
   const twoFactor = page.getByTestId('two-factor-login-page');
   await twoFactor.getByText('二次验证').waitFor({ state: 'visible', timeout: 10000 });
@@ -100,7 +51,7 @@ async function secondFactorByCode(app, { firstConfirmExpired }) {
   await assertNothingSecretNavigated(app);
   const issued = [...gateway.state.login.faCodes.keys()].at(-1);
 
-  const captchaId = await requestSmsCode(page, twoFactor);
+  const captchaId = await requestSmsCode(page, '2468', twoFactor);
   await toast(page, '您的验证码已经发送，请您注意查收');
   const code = twoFactor.getByPlaceholder('请输入验证码');
   await code.fill('12345');
@@ -143,7 +94,7 @@ test('new device, the first confirmation expired: both fields, the password logi
 
     // the code the stand-in refused with "1017" was never used up: it is typed again
     await twoFactor.getByPlaceholder('请输入验证码').fill('123456');
-    await typeOnSecureKeyboard(page, password, 'Abc12345');
+    await typeOnSecureKeyboard(page, 'Abc12345', password);
     await twoFactor.getByTestId('two-factor-login').click();
     await toast(page, '登录成功');
     const logins = gateway.seen(LOGIN_PATH);
@@ -172,13 +123,13 @@ test('new device, SMS first, no password yet: the password is set with the secon
     await assertNothingSecretNavigated(app);
 
     const password = twoFactor.getByTestId('two-factor-password');
-    await typeOnSecureKeyboard(page, password, 'abcdefgh');
+    await typeOnSecureKeyboard(page, 'abcdefgh', password);
     await twoFactor.getByTestId('two-factor-login').click();
     await toast(page, WEAK);
     assert.equal(gateway.seen(SET_PWD_PATH).length, 0);
 
     await password.fill('');
-    await typeOnSecureKeyboard(page, password, 'Abcd1234');
+    await typeOnSecureKeyboard(page, 'Abcd1234', password);
     await twoFactor.getByTestId('two-factor-login').click();
     await toast(page, '登录成功');
     const [set] = gateway.seen(SET_PWD_PATH);
@@ -209,7 +160,7 @@ test('forgot password: an existing number, its SMS code, the new password twice;
     await toast(page, '您好，您输入的手机号未注册账号，请通过“快捷登录”进行注册');
 
     await phone.fill('13800138000');
-    await requestSmsCode(page, sms);
+    await requestSmsCode(page, '2468', sms);
     await toast(page, '您的找回密码的验证码已经发送，请您注意查收');
     await sms.getByPlaceholder('请输入验证码').fill('123456');
     await sms.getByTestId('forget-next').click();
@@ -224,8 +175,8 @@ test('forgot password: an existing number, its SMS code, the new password twice;
     const attempt = async (p1, p2, message) => {
       await first.fill('');
       await second.fill('');
-      await typeOnSecureKeyboard(page, first, p1);
-      await typeOnSecureKeyboard(page, second, p2);
+      await typeOnSecureKeyboard(page, p1, first);
+      await typeOnSecureKeyboard(page, p2, second);
       await set.getByTestId('forget-set-next').click();
       if (message) await toast(page, message);
     };
@@ -259,15 +210,15 @@ test('forced reset: an expired password, then a weak one with the rule on, open 
     await toast(page, '密码已过期，请重置密码');
     const setting = page.getByTestId('setting-password-page');
     await setting.getByText('133****3000').waitFor({ state: 'visible', timeout: 10000 });
-    await requestSmsCode(page, setting);
+    await requestSmsCode(page, '2468', setting);
     await toast(page, '您的设置密码的验证码已经发送，请您注意查收');
     await setting.getByPlaceholder('请输入验证码').fill('123456');
     const password = setting.getByTestId('setting-password');
-    await typeOnSecureKeyboard(page, password, 'abcdefgh');
+    await typeOnSecureKeyboard(page, 'abcdefgh', password);
     await setting.getByTestId('setting-confirm').click();
     await toast(page, WEAK);
     await password.fill('');
-    await typeOnSecureKeyboard(page, password, 'Abcd1234');
+    await typeOnSecureKeyboard(page, 'Abcd1234', password);
     await setting.getByTestId('setting-confirm').click();
     await toast(page, '设置成功');
     const [update] = gateway.seen(UPDATE_PASSWORD_PATH);
