@@ -119,6 +119,29 @@ describe('second-factor page, what it shows', () => {
     );
   });
 
+  it('a first render thrown away while something beside it still loads keeps the hand-off', async () => {
+    handOver('1');
+    let loaded = false;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    function Loading() {
+      if (!loaded) throw gate.then(() => (loaded = true));
+      return null;
+    }
+    await mountPage(
+      <React.Suspense fallback={null}>
+        <TwoFactorLoginPage parm={{ type: '1' }} />
+        <Loading />
+      </React.Suspense>,
+      '/two_factor_login/',
+    );
+    await act(async () => release());
+    await wait(100);
+    expect(screen.getByTestId('two-factor-phone').props.value).toBe(PHONE);
+    expect(toasts()).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('nothing handed over (a hand-written link): the system error, the page closes, nothing is sent', async () => {
     await mountPage(<TwoFactorLoginPage parm={{ type: '1' }} />, '/two_factor_login/');
     expect(toasts()).toEqual(['系统异常,请稍后再试']);
