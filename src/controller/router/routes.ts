@@ -1,5 +1,5 @@
 import { e2eRoutes } from './e2eRoutes';
-import { lazyPage } from './lazyPage';
+import { page } from './lazyPage';
 import { ObjectStatefulWidget, ParmStatefulWidget, PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
 
@@ -9,10 +9,10 @@ import { RouterItem } from './RouterItem';
  * test-only routes of the web test build stay last.
  *
  * Every page is lazy, so the start bundle never grows with the screens:
+ * `page('UserLoginPage')` loads the page exported under that name by
+ * `@/pages/pages` (add the page's export there) on first use:
  *
- *   new RouterItem('登录', '/user_login/',
- *     new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))),
- *     false, false),
+ *   new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
  *
  * Never import a page module here (or anywhere on the start path) directly;
  * libraries only some pages use are imported by those pages, so they load
@@ -20,18 +20,18 @@ import { RouterItem } from './RouterItem';
  * when it cannot load, a message, and the next visit tries again.
  */
 export const routerItemList: RouterItem[] = [
-  new RouterItem('保险', '/insurance/', new PlainPage(lazyPage(() => import('@/pages/insurance/InsurancePage').then((m) => m.InsurancePage))), false, false),
-  new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/MyCarsMainPage').then((m) => m.MyCarsMainPage))), true, false),
-  new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/AddMycarsPage').then((m) => m.AddMycarsPage))), true, false),
-  new RouterItem('我的车辆类型', '/car_type/', new PlainPage(lazyPage(() => import('@/pages/mycars/MycarsTypePage').then((m) => m.MycarsTypePage))), true, false),
-  new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(lazyPage(() => import('@/pages/mycars/BindingSucceededPage').then((m) => m.BindingSucceededPage))), false, false),
-  new RouterItem('搜索', '/search/', new PlainPage(lazyPage(() => import('@/pages/search/SearchPage').then((m) => m.SearchPage))), false, false),
-  new RouterItem('', '/user_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))), false, false),
-  new RouterItem('', '/forget_password_msg/', new PlainPage(lazyPage(() => import('@/pages/user/ForgetPasswordSmsPage').then((m) => m.ForgetPasswordSmsPage))), false, false),
-  new RouterItem('', '/forget_password_set/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/ForgetPasswordSetPage').then((m) => m.ForgetPasswordSetPage))), false, false),
-  new RouterItem('设置密码', '/setting_password/', new PlainPage(lazyPage(() => import('@/pages/user/SettingPasswordPage').then((m) => m.SettingPasswordPage))), false, false),
-  new RouterItem('消息中心', '/message_center/', new PlainPage(lazyPage(() => import('@/pages/message/MessageCenterPage').then((m) => m.MessageCenterPage))), true, false),
-  new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(lazyPage(() => import('@/pages/message/MessageListPage').then((m) => m.MessageListPage))), true, false),
-  new RouterItem('双因素验证登录', '/two_factor_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/TwoFactorLoginPage').then((m) => m.TwoFactorLoginPage))), false, false),
+  new RouterItem('保险', '/insurance/', new PlainPage(page('InsurancePage')), false, false),
+  new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(page('MyCarsMainPage')), true, false),
+  new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(page('AddMycarsPage')), true, false),
+  new RouterItem('我的车辆类型', '/car_type/', new PlainPage(page('MycarsTypePage')), true, false),
+  new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(page('BindingSucceededPage')), false, false),
+  new RouterItem('搜索', '/search/', new PlainPage(page('SearchPage')), false, false),
+  new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
+  new RouterItem('', '/forget_password_msg/', new PlainPage(page('ForgetPasswordSmsPage')), false, false),
+  new RouterItem('', '/forget_password_set/', new ObjectStatefulWidget(page('ForgetPasswordSetPage')), false, false),
+  new RouterItem('设置密码', '/setting_password/', new PlainPage(page('SettingPasswordPage')), false, false),
+  new RouterItem('消息中心', '/message_center/', new PlainPage(page('MessageCenterPage')), true, false),
+  new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(page('MessageListPage')), true, false),
+  new RouterItem('双因素验证登录', '/two_factor_login/', new ObjectStatefulWidget(page('TwoFactorLoginPage')), false, false),
   ...e2eRoutes(),
 ];

@@ -1,0 +1,18 @@
+// Every page the route table or the navigator opens, in one place: the route
+// table loads this module on first use, so the web export puts all pages in
+// one chunk apart from the start bundle. (Pages in separate chunks would
+// share their libraries through a common chunk that the start loads.)
+export { InsurancePage } from './insurance/InsurancePage';
+export { MessageCenterPage } from './message/MessageCenterPage';
+export { MessageListPage } from './message/MessageListPage';
+export { AddMycarsPage } from './mycars/AddMycarsPage';
+export { BindingSucceededPage } from './mycars/BindingSucceededPage';
+export { MyCarsMainPage } from './mycars/MyCarsMainPage';
+export { MycarsTypePage } from './mycars/MycarsTypePage';
+export { SearchPage } from './search/SearchPage';
+export { ForgetPasswordSetPage } from './user/ForgetPasswordSetPage';
+export { ForgetPasswordSmsPage } from './user/ForgetPasswordSmsPage';
+export { SettingPasswordPage } from './user/SettingPasswordPage';
+export { TwoFactorLoginPage } from './user/TwoFactorLoginPage';
+export { UserLoginPage } from './user/UserLoginPage';
+export { PDFStamperView } from '@/widgets/PdfStamperView';
