@@ -223,6 +223,20 @@ describe('second-factor page, a press', () => {
     expect(await AuthService.getToken()).toBe('');
   });
 
+  it.each([
+    ['on', '1', true],
+    ['off', '0', false],
+  ])('a confirmed weak password with the rule %s: the forced reset and no token, or the login', async (_, flag, reset) => {
+    ServerConfig._getInstance().passwordFlag = flag;
+    await mount({ type: '2', hasPwd: true });
+    await typeSecure('two-factor-password', 'abcdefgh');
+    await login();
+    expect(server.seen(CONFIRM)).toHaveLength(1);
+    expect(decodedTargets(nav.requests)).toEqual([reset ? '/setting_password/' : '/']);
+    expect(toasts().at(-1)).toBe(reset ? '密码强度过低，根据监管要求，请重置密码' : '登录成功');
+    expect(await AuthService.getToken()).toBe(reset ? '' : 'tok-2fa');
+  });
+
   it('no password yet: set with the second-factor code, then confirmed by password', async () => {
     await mount({ type: '2', hasPwd: false });
     await typeSecure('two-factor-password', 'Abcd1234');
