@@ -10,6 +10,7 @@ import './cars.mjs';
 import './products.mjs';
 import './messages.mjs';
 import './login.mjs';
+import './password.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart
