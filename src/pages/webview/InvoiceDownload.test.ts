@@ -70,6 +70,17 @@ describe('the invoice download', () => {
     if (!token) expect(download).not.toHaveBeenCalled();
   });
 
+  it('works in a fresh process where nothing initialised the downloader', async () => {
+    download.mockResolvedValue(savedAs('a.pdf'));
+    let fresh: typeof import('./InvoiceDownload') | undefined;
+    jest.isolateModules(() => {
+      fresh = require('./InvoiceDownload');
+      jest.spyOn(require('@/services/common/AuthService').AuthService, 'getTokenSync').mockReturnValue('tok-2');
+    });
+    await expect(fresh!.downloadInvoice(null, 'INV-1')).resolves.toBe(true);
+    expect(download.mock.calls[0][2]?.headers).toEqual({ Authorization: 'tok-2' });
+  });
+
   it('downloads nothing and says nothing for an empty id', async () => {
     await expect(downloadInvoice(null, '')).resolves.toBe(false);
     expect(download).not.toHaveBeenCalled();
