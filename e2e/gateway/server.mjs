@@ -6,10 +6,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, handleApi, isApiPath } from './api.mjs';
 import './home.mjs';
+import './webpages.mjs';
 import './cars.mjs';
 import './products.mjs';
 import './messages.mjs';
 import './login.mjs';
+import './password.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart

@@ -2,6 +2,7 @@
 // table loads this module on first use, so the web export puts all pages in
 // one chunk apart from the start bundle. (Pages in separate chunks would
 // share their libraries through a common chunk that the start loads.)
+export { AboutPage } from './about/AboutPage';
 export { MainApp } from './browse_mode/MainApp';
 export { InsurancePage } from './insurance/InsurancePage';
 export { MainFrameFamilyPage, MainFrameMyPage, MainFramePage } from './main/MainFramePage';
@@ -13,5 +14,10 @@ export { MyCarsMainPage } from './mycars/MyCarsMainPage';
 export { MycarsTypePage } from './mycars/MycarsTypePage';
 export { PolicyHallPage } from './policy/PolicyHallPage';
 export { SearchPage } from './search/SearchPage';
+export { ForgetPasswordSetPage } from './user/ForgetPasswordSetPage';
+export { ForgetPasswordSmsPage } from './user/ForgetPasswordSmsPage';
+export { SettingPasswordPage } from './user/SettingPasswordPage';
+export { TwoFactorLoginPage } from './user/TwoFactorLoginPage';
 export { UserLoginPage } from './user/UserLoginPage';
+export { WebviewPage } from './webview/WebviewPage';
 export { PDFStamperView } from '@/widgets/PdfStamperView';

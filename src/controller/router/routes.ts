@@ -20,6 +20,10 @@ import { RouterItem } from './RouterItem';
  * when it cannot load, a message, and the next visit tries again.
  */
 export const routerItemList: RouterItem[] = [
+  new RouterItem('打开浏览器', '/Vehicle_web/', new ObjectStatefulWidget(page('WebviewPage')), false, false),
+  new RouterItem('打开浏览器', '/openurl/', new ObjectStatefulWidget(page('WebviewPage')), false, false),
+  new RouterItem('打开浏览器', '/openurltoken/', new ObjectStatefulWidget(page('WebviewPage')), true, false),
+  new RouterItem('打开浏览器', '/openurlcf/', new ObjectStatefulWidget(page('WebviewPage')), true, true),
   new RouterItem('系统级主页面', '/', new PlainPage(page('MainFramePage')), false, false),
   new RouterItem('浏览模式系统主页面', '/browse_main/', new PlainPage(page('MainApp')), false, false),
   new RouterItem('服务大厅', '/policy/', new PlainPage(page('PolicyHallPage')), false, false),
@@ -35,7 +39,12 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('系统级主页面', '/my_to_main/', new PlainPage(page('MainFrameFamilyPage')), false, false),
   new RouterItem('搜索', '/search/', new PlainPage(page('SearchPage')), false, false),
   new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
+  new RouterItem('', '/forget_password_msg/', new PlainPage(page('ForgetPasswordSmsPage')), false, false),
+  new RouterItem('', '/forget_password_set/', new ObjectStatefulWidget(page('ForgetPasswordSetPage')), false, false),
+  new RouterItem('设置密码', '/setting_password/', new PlainPage(page('SettingPasswordPage')), false, false),
+  new RouterItem('关于我们', '/about/', new PlainPage(page('AboutPage')), false, false),
   new RouterItem('消息中心', '/message_center/', new PlainPage(page('MessageCenterPage')), true, false),
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(page('MessageListPage')), true, false),
+  new RouterItem('双因素验证登录', '/two_factor_login/', new ObjectStatefulWidget(page('TwoFactorLoginPage')), false, false),
   ...e2eRoutes(),
 ];
