@@ -1,5 +1,7 @@
 import { e2eRoutes } from './e2eRoutes';
-import type { RouterItem } from './RouterItem';
+import { lazyPage } from './lazyPage';
+import { ObjectStatefulWidget, PlainPage } from './RoutePages';
+import { RouterItem } from './RouterItem';
 
 /**
  * The route table, in order. A route joins it when its page exists; the
@@ -17,4 +19,8 @@ import type { RouterItem } from './RouterItem';
  * with them. While a page's code loads the screen shows the loading overlay;
  * when it cannot load, a message, and the next visit tries again.
  */
-export const routerItemList: RouterItem[] = [...e2eRoutes()];
+export const routerItemList: RouterItem[] = [
+  new RouterItem('我的房屋', '/my_house/', new PlainPage(lazyPage(() => import('@/pages/myhouse/MyHouseMainPage').then((m) => m.MyHouseMainPage))), true, false),
+  new RouterItem('添加/编辑房屋', '/my_house_edit/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/myhouse/MyHouseEditPage').then((m) => m.MyHouseEditPage))), true, false),
+  ...e2eRoutes(),
+];
