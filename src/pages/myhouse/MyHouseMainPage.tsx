@@ -128,7 +128,7 @@ function _MyHouseListWidget({
       <ImageBackground source={CARD_BACKGROUND} resizeMode="center" style={styles.cardBackground} imageStyle={styles.cardImage}>
         <View style={styles.row}>
           <Text style={{ fontSize: 16 * s, fontWeight: 'bold', color: '#111111', flex: 1 }}>{house.houseName ?? ''}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="编辑" onPress={() => onEdit(house)} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="编辑" onPress={() => void onEdit(house)} hitSlop={8}>
             <Image source={EDIT_ICON} style={{ width: 20 * s, height: 20 * s }} />
           </Pressable>
         </View>
@@ -149,7 +149,7 @@ function _MyHouseListWidget({
           <Pressable
             accessibilityRole="button"
             style={[styles.delete, { width: 80 * s, height: 28 * s, borderRadius: 14 * s }]}
-            onPress={() => onDelete(house)}
+            onPress={() => void onDelete(house)}
           >
             <Text style={{ color: accentColor, fontSize: 14 * s }}>删除</Text>
           </Pressable>
