@@ -125,7 +125,8 @@ function _MyHouseListWidget({
   const line = { fontSize: 14 * s, color: '#333333' };
   return (
     <View style={styles.card} testID="house-card">
-      <ImageBackground source={CARD_BACKGROUND} resizeMode="center" style={styles.cardBackground} imageStyle={styles.cardImage}>
+      <Image source={CARD_BACKGROUND} style={styles.cardImage} />
+      <View style={styles.cardBackground}>
         <View style={styles.row}>
           <Text style={{ fontSize: 16 * s, fontWeight: 'bold', color: '#111111', flex: 1 }}>{house.houseName ?? ''}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="编辑" onPress={() => void onEdit(house)} hitSlop={8}>
@@ -154,7 +155,7 @@ function _MyHouseListWidget({
             <Text style={{ color: accentColor, fontSize: 14 * s }}>删除</Text>
           </Pressable>
         </View>
-      </ImageBackground>
+      </View>
     </View>
   );
 }
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   fab: { backgroundColor: accentColor, borderRadius: 999, paddingVertical: 12, elevation: 4 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 15, marginTop: 10, overflow: 'hidden' },
   cardBackground: { padding: 15 },
-  cardImage: { top: undefined, left: 0, bottom: 0, width: 90, height: 60 },
+  cardImage: { position: 'absolute', left: 4, bottom: 0, width: 90, height: 60 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   half: { flex: 1 },
   address: { marginBottom: 10 },
