@@ -20,6 +20,12 @@ import { RouterItem } from './RouterItem';
  * when it cannot load, a message, and the next visit tries again.
  */
 export const routerItemList: RouterItem[] = [
+  new RouterItem('保单变更', '/policy_change/', new PlainPage(lazyPage(() => import('@/pages/policy/change/PolicyChangePage').then((m) => m.PolicyChangePage))), false, false),
+  new RouterItem('被保险人信息', '/insured_change/', new PlainPage(lazyPage(() => import('@/pages/policy/change/PolicyPersonInfoPage').then((m) => m.PolicyPersonInfoPage))), false, false),
+  new RouterItem('被保险人变更', '/insured_change_info/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/policy/change/InsuredChangeInfoPage').then((m) => m.InsuredChangeInfoPage))), false, false),
+  new RouterItem('被保险人变更', '/insured_yzm/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/policy/change/InsuredSendMessagePage').then((m) => m.InsuredSendMessagePage))), false, false),
+  new RouterItem('添加家人', '/add_myfamily/', new PlainPage(lazyPage(() => import('@/pages/family/AddMyFamilyPage').then((m) => m.AddMyFamilyPage))), true, false),
+  new RouterItem('我的家庭', '/family/', new PlainPage(lazyPage(() => import('@/pages/family/MyFamilyPage').then((m) => m.MyFamilyPage))), false, false),
   new RouterItem('我的房屋', '/my_house/', new PlainPage(lazyPage(() => import('@/pages/myhouse/MyHouseMainPage').then((m) => m.MyHouseMainPage))), true, false),
   new RouterItem('添加/编辑房屋', '/my_house_edit/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/myhouse/MyHouseEditPage').then((m) => m.MyHouseEditPage))), true, false),
   ...e2eRoutes(),

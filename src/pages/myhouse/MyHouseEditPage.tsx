@@ -19,7 +19,7 @@ import { QxPickerTool } from '@/utils/mycars/QxPickerTool';
 import { Text } from '@/widgets/AppText';
 import { CityPicker } from '@/widgets/CityPicker';
 import { CupertinoPick } from '@/widgets/CupertinoPick';
-import { HouseAppBar } from './HouseAppBar';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { HouseFormField } from './HouseFormField';
 import {
   buildEditMyHouse,
@@ -185,7 +185,7 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
 
   return (
     <View style={styles.page}>
-      <HouseAppBar
+      <PageAppBar
         title={edit ? '编辑房屋' : '添加房屋'}
         titleSize={18}
         color="#FFFFFF"

@@ -12,7 +12,7 @@ import { Alert } from '@/utils/Alert';
 import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
 import { askHouseDialog } from './HouseDialog';
-import { HouseAppBar } from './HouseAppBar';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { measureText, refusalMessage, showsCoverBadge, warnsBeforeEdit } from './houseRules';
 
 const EMPTY = require('../../../assets/images/myhouse/house.png');
@@ -83,7 +83,7 @@ function _MyHouseMainPageState() {
   const houses = answer.customerHouseList ?? [];
   return (
     <View style={styles.page}>
-      <HouseAppBar title="我的房屋" titleSize={16 * s} color="#333333" background="#FFFFFF" />
+      <PageAppBar title="我的房屋" titleSize={16 * s} color="#333333" background="#FFFFFF" />
       {houses.length > 0 ? (
         <ScrollView>
           {houses.map((house, index) => (

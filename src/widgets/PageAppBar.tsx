@@ -7,7 +7,7 @@ import { RouterUtil } from '@/controller/router/RouterUtil';
 import { Text } from '@/widgets/AppText';
 
 /** A top bar with a centred title and a back arrow that closes the page. */
-export function HouseAppBar({
+export function PageAppBar({
   title,
   titleSize,
   color,
