@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, handleApi, isApiPath } from './api.mjs';
 import './houses.mjs';
+import './family.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart

@@ -45,6 +45,8 @@ const pages = {
   houseEdit: objectPage('houseEdit'),
 };
 
+// The test's own table stands in for the app's routes.
+RouterUtil.routerItemList.splice(0);
 RouterUtil.routerItemList.push(
   new RouterItem('打开浏览器', '/openurl/', pages.openurl, false, false),
   new RouterItem('打开浏览器', '/openurltoken/', pages.openurltoken, true, false),
