@@ -55,6 +55,10 @@ const config: ExpoConfig = {
     channelCode: env('EXPO_PUBLIC_CHANNEL_CODE', 'CORVANAPP'),
     wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wxdevcorvan00000'),
     hotline: env('EXPO_PUBLIC_HOTLINE', '4000000000'),
+    // display names of the insurance page's three featured products
+    featuredMedicalName: env('EXPO_PUBLIC_FEATURED_MEDICAL_NAME', '澄岚百万医疗险'),
+    featuredNonMotorName: env('EXPO_PUBLIC_FEATURED_NON_MOTOR_NAME', '澄岚非机动车综合保险'),
+    featuredChildrenName: env('EXPO_PUBLIC_FEATURED_CHILDREN_NAME', '澄岚少儿重疾险'),
   },
 };
 

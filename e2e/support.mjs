@@ -1,31 +1,40 @@
 // Shared set-up of the browser tests: the stand-in on a free port and
-// Debian's Chromium at a phone-sized viewport.
-import fs from 'node:fs';
+// Debian's Chromium at a phone-sized viewport. Every helper that starts
+// something closes it again when a later step fails, so a failed start never
+// leaves a server or a browser holding the test process.
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
 import { startGateway } from './gateway/server.mjs';
 import { TEST_CUSTOMER, loginInitScript } from './gateway/seed.mjs';
 
 export const VIEWPORT = { width: 375, height: 667 };
 
+const LAUNCH_TIMEOUT_MS = 30000;
+
 export function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
-  const found = candidates.find((p) => fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-  return found;
+  const found = findChromium();
+  if (!found.path) throw new Error(found.problem);
+  return found.path;
 }
 
 export async function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const executablePath = chromiumPath();
+  try {
+    return await chromium.launch({
+      executablePath,
+      timeout: LAUNCH_TIMEOUT_MS,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (e) {
+    throw new Error(`Chromium at ${executablePath} did not start: ${e.message}`, { cause: e });
+  }
 }
 
 /**
@@ -35,26 +44,29 @@ export async function launchBrowser() {
  */
 export async function openApp({ path = '/', customer = null } = {}) {
   const gateway = await startGateway();
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  if (customer) await context.addInitScript(loginInitScript(customer));
-  const page = await context.newPage();
-  const pageErrors = [];
-  const consoleLines = [];
-  page.on('pageerror', (e) => pageErrors.push(e));
-  page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto(gateway.url + path);
-  return {
-    gateway,
-    browser,
-    page,
-    pageErrors,
-    consoleLines,
-    async close() {
-      await browser.close();
+  let browser = null;
+  const close = async () => {
+    try {
+      await browser?.close();
+    } finally {
       await gateway.close();
-    },
+    }
   };
+  try {
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    if (customer) await context.addInitScript(loginInitScript(customer));
+    const page = await context.newPage();
+    const pageErrors = [];
+    const consoleLines = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await page.goto(gateway.url + path);
+    return { gateway, browser, page, pageErrors, consoleLines, close };
+  } catch (e) {
+    await close().catch(() => undefined);
+    throw e;
+  }
 }
 
 /** `openApp`, then waits until the first screen shows the app's name. */
@@ -63,7 +75,7 @@ export async function openStarted(options = {}) {
   try {
     await app.page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
   } catch (e) {
-    await app.close();
+    await app.close().catch(() => undefined);
     throw e;
   }
   return app;

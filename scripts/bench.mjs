@@ -1,6 +1,12 @@
-// npm run bench: bundle size, cold start time and JS heap of the web export.
+// npm run bench: the start chunk and the chunks of the web export, cold start
+// time and JS heap in headless Chromium; with --blank, the same figures of
+// the blank Expo app loaded in the same run, and the start-up budget.
+//   node scripts/bench.mjs [--no-build] [--blank[=DIST]]   (BENCH_ROUNDS=N)
+// --blank without DIST uses $TMPDIR/blank-expo/dist, building it there
+// (copy of ../shared/bench/blank-expo, npm install, web export) when missing.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -8,62 +14,130 @@ import { launchBrowser, VIEWPORT } from '../e2e/support.mjs';
 import { startGateway } from '../e2e/gateway/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = 5;
 const FIRST_TEXT = process.env.BENCH_TEXT ?? '澄岚随行';
+// Budget against the blank app, on the same machine in the same run.
+const BUDGET = { coldStart: 1.5, startChunkGzip: 2.5 };
+
+const blankArg = process.argv.find((a) => a === '--blank' || a.startsWith('--blank='));
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? (blankArg ? 9 : 5));
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** The JS files of a web export: the start chunk (the scripts index.html loads) and the rest. */
+function jsFigures(dist) {
+  const jsDir = path.join(dist, '_expo/static/js/web');
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const started = new Set([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.basename(m[1])));
+  const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const sum = { bytes: 0, gzip: 0 };
+  const start = { bytes: 0, gzip: 0 };
+  for (const f of files) {
+    const buf = fs.readFileSync(path.join(jsDir, f));
+    const gzip = zlib.gzipSync(buf, { level: 9 }).length;
+    sum.bytes += buf.length;
+    sum.gzip += gzip;
+    if (started.has(f)) {
+      start.bytes += buf.length;
+      start.gzip += gzip;
+    }
+  }
+  return { chunks: files.length, start, all: sum };
+}
+
+function blankDist() {
+  if (!blankArg) return null;
+  if (blankArg.startsWith('--blank=')) return path.resolve(blankArg.slice('--blank='.length));
+  const dir = path.join(process.env.TMPDIR ?? os.tmpdir(), 'blank-expo');
+  const dist = path.join(dir, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    const source = path.resolve(root, '../shared/bench/blank-expo');
+    console.log(`building the blank app in ${dir}`);
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.cpSync(source, dir, { recursive: true });
+    execSync('chmod -R u+w . && npm install --no-audit --no-fund && CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist', {
+      cwd: dir,
+      stdio: 'inherit',
+    });
+  }
+  return dist;
+}
+
+/** One cold load in a new context: ms until the first screen shows its text, and the JS heap after start. */
+async function coldStart(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(
+      (text) => (document.body && document.body.innerText.includes(text) ? performance.now() : false),
+      FIRST_TEXT,
+      { polling: 'raf', timeout: 60000 },
+    );
+    const ms = await shown.jsonValue();
+    await page.waitForTimeout(500);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return { ms, heap: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0 };
+  } finally {
+    await context.close();
+  }
+}
 
 if (!process.argv.includes('--no-build')) {
   execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
 }
 
-const jsDir = path.join(root, 'dist/_expo/static/js/web');
-let bytes = 0;
-let gzipBytes = 0;
-for (const f of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-  const buf = fs.readFileSync(path.join(jsDir, f));
-  bytes += buf.length;
-  gzipBytes += zlib.gzipSync(buf, { level: 9 }).length;
-}
-console.log(`bundle: ${bytes} bytes, ${gzipBytes} gzip bytes`);
+const apps = [{ name: 'app', dist: path.join(root, 'dist') }];
+const blank = blankDist();
+if (blank) apps.unshift({ name: 'blank Expo app', dist: blank });
 
-const gateway = await startGateway({ distDir: path.join(root, 'dist') });
-const browser = await launchBrowser();
-const times = [];
-const heaps = [];
+for (const app of apps) {
+  app.js = jsFigures(app.dist);
+  app.runs = [];
+}
+
+const servers = [];
+let browser = null;
 try {
-  for (let i = 0; i < RUNS; i++) {
-    // A new context each time: nothing cached between loads.
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Performance.enable');
-    await page.addInitScript((text) => {
-      const check = () => {
-        if (window.__firstText === undefined && document.body && document.body.innerText.includes(text)) {
-          window.__firstText = performance.now();
-        }
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-    }, FIRST_TEXT);
-    await page.goto(gateway.url + '/');
-    await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 60000 });
-    times.push(await page.evaluate(() => window.__firstText));
-    await page.waitForTimeout(500);
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    heaps.push(metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0);
-    await context.close();
+  for (const app of apps) {
+    const server = await startGateway({ distDir: app.dist });
+    servers.push(server);
+    app.url = server.url + '/';
+  }
+  browser = await launchBrowser();
+  // Interleaved, a new context each time: nothing cached between loads, and
+  // a slow moment of the machine falls on both apps alike.
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const app of apps) app.runs.push(await coldStart(browser, app.url));
   }
 } finally {
-  await browser.close();
-  await gateway.close();
+  await browser?.close();
+  for (const s of servers) await s.close();
 }
-console.log(`first screen text visible (4x CPU throttling, median of ${RUNS}): ${median(times).toFixed(1)} ms [${times.map((t) => t.toFixed(0)).join(', ')}]`);
-console.log(`JS heap after start (median): ${(median(heaps) / 1024 / 1024).toFixed(2)} MiB`);
+
+for (const app of apps) {
+  const { js, runs } = app;
+  app.ms = median(runs.map((r) => r.ms));
+  console.log(`${app.name}:`);
+  console.log(`  start chunk: ${js.start.bytes} bytes, ${js.start.gzip} gzip bytes (${kb(js.start.gzip)})`);
+  console.log(`  chunks: ${js.chunks} (all JS ${js.all.bytes} bytes, ${js.all.gzip} gzip bytes)`);
+  console.log(`  first screen text visible (4x CPU throttling, median of ${ROUNDS}): ${app.ms.toFixed(1)} ms [${runs.map((r) => r.ms.toFixed(0)).join(', ')}]`);
+  console.log(`  JS heap after start (median): ${(median(runs.map((r) => r.heap)) / 1024 / 1024).toFixed(2)} MiB`);
+}
+
+if (blank) {
+  const [anchor, app] = apps;
+  const cold = app.ms / anchor.ms;
+  const gzip = app.js.start.gzip / anchor.js.all.gzip;
+  const verdict = (ratio, limit) => `${ratio.toFixed(2)}x (budget ${limit}x: ${ratio <= limit ? 'within' : 'OVER'})`;
+  console.log(`budget: cold start ${verdict(cold, BUDGET.coldStart)}, start chunk gzip ${verdict(gzip, BUDGET.startChunkGzip)} of the blank app's JS`);
+}
 
 const refreshBench = path.join(root, 'scripts/bench-refresh.mjs');
 if (fs.existsSync(refreshBench)) {

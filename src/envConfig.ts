@@ -25,6 +25,10 @@ export interface AppSettings {
   channelCode: string;
   wechatAppId: string;
   hotline: string;
+  /** Display names of the three featured products of the insurance page. */
+  featuredMedicalName: string;
+  featuredNonMotorName: string;
+  featuredChildrenName: string;
 }
 
 type Extra = Partial<Record<keyof AppSettings | 'devGatewayOrigin' | 'appEnv', unknown>>;
@@ -80,6 +84,9 @@ function load(): AppSettings {
     channelCode: text(extra.channelCode),
     wechatAppId: text(extra.wechatAppId),
     hotline: text(extra.hotline),
+    featuredMedicalName: text(extra.featuredMedicalName),
+    featuredNonMotorName: text(extra.featuredNonMotorName),
+    featuredChildrenName: text(extra.featuredChildrenName),
   };
 }
 

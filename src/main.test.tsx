@@ -98,3 +98,22 @@ describe('what the first screen does when it mounts', () => {
     expect(screen.getByText('已保存')).toBeTruthy();
   });
 });
+
+describe('the start path', () => {
+  afterEach(() => jest.dontMock('axios').dontMock('@noble/ciphers/aes.js'));
+
+  // Both load at their first use, apart from the start chunk.
+  it.each(['axios', '@noble/ciphers/aes.js'])('loads and starts without %s', async (lib) => {
+    let loaded = false;
+    jest.doMock(lib, () => {
+      loaded = true;
+      return jest.requireActual(lib);
+    });
+    let startUpFn!: typeof startUp;
+    jest.isolateModules(() => {
+      startUpFn = require('./main').startUp;
+    });
+    await startUpFn();
+    expect(loaded).toBe(false);
+  });
+});

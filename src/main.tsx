@@ -2,7 +2,6 @@ import React, { type ComponentType, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { StringLocalization } from '@/i18n/StringLocalization';
 import { CacheManager } from '@/controller/cache/CacheManager';
@@ -15,7 +14,11 @@ import { RouterUtil } from '@/controller/router/RouterUtil';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { installE2EHooks } from '@/testing/e2eHooks';
 import { ServerConfig } from '@/serverConfig';
-import { KeyboardRootWidget, MockBinding } from '@modules/custom_keyboard';
+import { loadAxios } from '@/utils/AxiosLoader';
+import { GestureRoot } from '@/widgets/GestureRoot';
+// The keyboard's host and binding only: its keyboards and fields load with the pages that use them.
+import { KeyboardRootWidget } from '@modules/custom_keyboard/keyboards/KeyboardRootWidget';
+import { MockBinding } from '@modules/custom_keyboard/keyboards/mocks/MockBinding';
 
 type StartState = { status: 'starting' } | { status: 'ready' } | { status: 'failed'; error: unknown };
 
@@ -50,9 +53,10 @@ export async function startUp(): Promise<void> {
   void _initDataInfo();
   // 4. the route table, before the first frame
   RouterUtil.intitRoutes();
-  installE2EHooks();
+  const hooks = installE2EHooks();
   // 5. the one app state, holding the theme
   appState = new AppState(purpleTheme);
+  await hooks;
 }
 
 let appState: AppState | undefined;
@@ -86,19 +90,27 @@ function Root() {
   );
   if (state.status !== 'ready' || !appState) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <KeyboardRootWidget textDirection="ltr">
         <MyApp appState={appState} />
       </KeyboardRootWidget>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
+}
+
+function preloadHttpClient(): void {
+  loadAxios().catch((error) => LogUtil.get().error('网络模块加载失败', error));
 }
 
 export function main(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Root);
   startUp()
-    .then(() => setStartState({ status: 'ready' }))
+    .then(() => {
+      setStartState({ status: 'ready' });
+      // After the first frame: the HTTP client, so the first request finds it loaded.
+      requestAnimationFrame(() => setTimeout(preloadHttpClient, 0));
+    })
     .catch((error) => {
       LogUtil.get().error('启动失败', error);
       setStartState({ status: 'failed', error });

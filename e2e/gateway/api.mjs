@@ -159,5 +159,7 @@ export async function handleApi(record, state) {
   const user = token ? state.users.get(token) : undefined;
   if (token && !user) return unauthorized();
   if (route.auth && !user) return unauthorized();
+  const once = state.onceAnswers?.get(record.path)?.shift();
+  if (once) return once;
   return route.handle({ record, state, body: bodyOf(record), token, user });
 }

@@ -6,13 +6,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addRoutes, fail, ok } from './api.mjs';
+import { carsOf } from './cars.mjs';
 import { housesOf, listedHouse } from './houses.mjs';
 import { CUSTOMERS } from './seed.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const DATA = JSON.parse(fs.readFileSync(path.join(here, 'data', 'family.json'), 'utf8'));
 const PICTURE = DATA.memberPicture;
-const CARS_FILE = path.join(here, 'data', 'cars.json');
 
 const seededKey = (token) => Object.entries(CUSTOMERS).find(([, c]) => c.token === token)?.[0];
 
@@ -26,16 +26,6 @@ function familyOf(state, token) {
     }
   }
   return state.family.get(token);
-}
-
-/** The customer's bound cars as the car paths keep them. */
-function liveCars(state, token) {
-  state.cars ??= new Map();
-  if (!state.cars.has(token)) {
-    const seeded = fs.existsSync(CARS_FILE) ? JSON.parse(fs.readFileSync(CARS_FILE, 'utf8')).cars : {};
-    state.cars.set(token, structuredClone(seeded[seededKey(token)] ?? []));
-  }
-  return state.cars.get(token);
 }
 
 const nameOf = (state, codeType, code) =>
@@ -72,7 +62,7 @@ addRoutes({
     ok({
       data: {
         ...familyOf(state, token).figures,
-        customerCarResDtoList: liveCars(state, token),
+        customerCarResDtoList: carsOf(state, token),
         customerHouseResDtoList: housesOf(state, token).map((h) => listedHouse(state, h)),
       },
     }),

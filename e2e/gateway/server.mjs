@@ -5,6 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, handleApi, isApiPath } from './api.mjs';
+import './cars.mjs';
+import './products.mjs';
+import './messages.mjs';
 import './houses.mjs';
 import './family.mjs';
 
@@ -54,6 +57,16 @@ function serveStatic(distDir, urlPath, res) {
   fs.createReadStream(file).pipe(res);
 }
 
+const sameJson = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+
+/** A body-matched hold that takes this request, if any. */
+function heldByBody(state, record) {
+  const body = record.body && typeof record.body === 'object' ? record.body : {};
+  return (state.bodyHolds ?? []).find(
+    (h) => h.path === record.path && Object.entries(h.body).every(([k, v]) => sameJson(body[k], v)),
+  );
+}
+
 function corsHeaders() {
   return {
     'access-control-allow-origin': '*',
@@ -74,7 +87,8 @@ function send(res, status, body, contentType = 'application/json; charset=utf-8'
  *
  * `hold(path)` keeps the answers to a path back until the returned release
  * function (or `release(path)`) is called — for tests of what shows while a
- * request is pending.
+ * request is pending. `hold(path, { body })` holds only the requests whose
+ * body has the given values (one hold per call).
  */
 export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEFAULT_DIST } = {}) {
   const requests = [];
@@ -114,7 +128,7 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
         return;
       }
       requests.push(record);
-      const hold = state.holds.get(record.path);
+      const hold = state.holds.get(record.path) ?? heldByBody(state, record);
       if (hold) await hold.promise;
       const answer = (await handleApi(record, state)) ?? { status: 404, body: { rtnCode: '9999', rtnMsg: 'no such path' } };
       record.status = answer.status ?? 200;
@@ -129,10 +143,16 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
   const gatewayUrl = `http://${host}:${address.port}`;
 
   function release(p) {
+    for (const h of (state.bodyHolds ?? []).filter((b) => b.path === p)) releaseBody(h);
     const hold = state.holds.get(p);
     if (!hold) return;
     state.holds.delete(p);
     hold.resolve();
+  }
+
+  function releaseBody(h) {
+    state.bodyHolds = state.bodyHolds.filter((b) => b !== h);
+    h.resolve();
   }
 
   return {
@@ -154,7 +174,14 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
     clearRequests: () => {
       requests.length = 0;
     },
-    hold(p) {
+    hold(p, { body } = {}) {
+      if (body) {
+        let resolve;
+        const promise = new Promise((r) => (resolve = r));
+        const h = { path: p, body, promise, resolve };
+        (state.bodyHolds ??= []).push(h);
+        return () => releaseBody(h);
+      }
       if (!state.holds.has(p)) {
         let resolve;
         const promise = new Promise((r) => (resolve = r));
@@ -163,9 +190,16 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
       return () => release(p);
     },
     release,
+    /** The next request to `p` (after the login check) gets `body` instead of its usual answer. */
+    answerOnce(p, body) {
+      state.onceAnswers ??= new Map();
+      const queue = state.onceAnswers.get(p) ?? [];
+      queue.push({ body });
+      state.onceAnswers.set(p, queue);
+    },
     close: () =>
       new Promise((resolve) => {
-        for (const p of [...state.holds.keys()]) release(p);
+        for (const p of [...state.holds.keys(), ...(state.bodyHolds ?? []).map((h) => h.path)]) release(p);
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),

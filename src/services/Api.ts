@@ -3,7 +3,6 @@ import { Env } from '@/env';
 import { getSettings } from '@/envConfig';
 import { AuthService } from '@/services/common/AuthService';
 import { UserAccountService } from '@/services/common/UserAccountService';
-import { EncryptUtils } from '@/utils/EncryptUtils';
 
 const MALL = '/app/mall/m-web/';
 
@@ -178,6 +177,8 @@ export class Api {
     const idNumber = user.certificationInfoResDto?.clearCertificateNumber ?? '';
     let externalId = '';
     if (idNumber) {
+      // The cipher loads here, at the first use, not with the start chunk.
+      const { EncryptUtils } = await import('@/utils/EncryptUtils');
       externalId = EncryptUtils.encodeAESStringByBase64(JSON.stringify({ idcard: idNumber }));
     }
     return Api.AI_WEB + '&externalId=' + externalId;

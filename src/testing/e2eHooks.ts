@@ -1,2 +1,2 @@
 /** Device builds carry no browser-test hooks. */
-export function installE2EHooks(): void {}
+export async function installE2EHooks(): Promise<void> {}

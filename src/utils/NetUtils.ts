@@ -1,8 +1,9 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 
 import { Config, ConstConfig } from '@/constConfig';
 import { closeLoading, showLoading } from '@/controller/event/Loading';
 import { AuthService } from '@/services/common/AuthService';
+import { isAxiosLoaded, loadAxios, loadedAxios } from '@/utils/AxiosLoader';
 import { DealResponseInterceptors } from '@/utils/interceptors/DealResponseInterceptors';
 import { LoadingInterceptors } from '@/utils/interceptors/LoadingInterceptors';
 import { LoginInterceptors } from '@/utils/interceptors/LoginInterceptors';
@@ -75,7 +76,7 @@ export class NetUtils {
 
   /** A new client with the chain [loading] [unwrapping] login. */
   getDio(withLoading: boolean, dealResponse: boolean): AxiosInstance {
-    const client = axios.create(this.adapter ? { adapter: this.adapter } : {});
+    const client = loadedAxios().create(this.adapter ? { adapter: this.adapter } : {});
     // Only the app's own headers go out, as the shared map orders them.
     const common = client.defaults.headers.common as Record<string, unknown>;
     delete common.Accept;
@@ -128,6 +129,14 @@ export class NetUtils {
     dealResponse: boolean,
     send: (client: AxiosInstance, headers: Headers) => Promise<T>,
   ): Promise<T | null> {
+    if (!isAxiosLoaded()) {
+      try {
+        await loadAxios();
+      } catch (e) {
+        LogUtil.get().debug('get error---------' + String(e));
+        return null;
+      }
+    }
     const client = this.getDio(withLoading, dealResponse);
     let headers: Headers;
     try {

@@ -6,7 +6,7 @@ import { StringLocalization } from '@/i18n/StringLocalization';
 import { CommonParentWidget } from '@/pages/common/CommonParentWidget';
 import { ADD_MY_FAMILY_PAGE } from '@/pages/family/AddMyFamilyRoute';
 import { PDF_STAMPER_VIEW } from '@/widgets/PdfStamperRoute';
-import { lazyPage, PageLoadBoundary } from './lazyPage';
+import { page, PageLoadBoundary } from './lazyPage';
 import { installBackDispatcher } from './BackDispatcher';
 import { RouteScreen } from './RouteScreen';
 import { RouterUtil, type RootParamList, type RouteScreenParams } from './RouterUtil';
@@ -17,7 +17,7 @@ export const HOME_ROUTE = 'home';
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // The viewer carries the web view: it loads with the first document.
-const PdfStamperPage = lazyPage(() => import('@/widgets/PdfStamperView').then((m) => m.PDFStamperView));
+const PdfStamperPage = page('PDFStamperView');
 
 function PdfStamperScreen(props: NativeStackScreenProps<RootParamList, string>) {
   return (
@@ -28,7 +28,7 @@ function PdfStamperScreen(props: NativeStackScreenProps<RootParamList, string>) 
 }
 
 // Pushed directly by the pages that add a family member, not through the route table.
-const AddMyFamilyPage = lazyPage(() => import('@/pages/family/AddMyFamilyPage').then((m) => m.AddMyFamilyPage));
+const AddMyFamilyPage = page('AddMyFamilyPage');
 
 function AddMyFamilyScreen() {
   return (

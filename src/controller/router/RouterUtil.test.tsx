@@ -45,9 +45,8 @@ const pages = {
   houseEdit: objectPage('houseEdit'),
 };
 
-// The test's own table stands in for the app's routes.
-RouterUtil.routerItemList.splice(0);
-RouterUtil.routerItemList.push(
+// The test's own pages stand in for the table's real ones of the same paths.
+const testRoutes = [
   new RouterItem('打开浏览器', '/openurl/', pages.openurl, false, false),
   new RouterItem('打开浏览器', '/openurltoken/', pages.openurltoken, true, false),
   new RouterItem('打开浏览器', '/openurlcf/', pages.openurlcf, true, true),
@@ -60,7 +59,12 @@ RouterUtil.routerItemList.push(
   new RouterItem('消息列表', '/message_list/', pages.messageList, true, false),
   new RouterItem('我的房屋', '/my_house/', new PlainPage(named('houses')), true, false),
   new RouterItem('添加/编辑房屋', '/my_house_edit/', pages.houseEdit, false, false),
-);
+];
+for (const route of testRoutes) {
+  const at = RouterUtil.routerItemList.findIndex((r) => r.path === route.path);
+  if (at >= 0) RouterUtil.routerItemList.splice(at, 1);
+}
+RouterUtil.routerItemList.push(...testRoutes);
 RouterUtil.intitRoutes();
 
 const stack = () => RouterUtil.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -194,6 +198,18 @@ describe('navigation', () => {
     await act(async () => RouterUtil.popWithResult(null, { picked: 1 }));
     await expect(withResult).resolves.toEqual({ picked: 1 });
     expect(stack()).toEqual(['home']);
+  });
+
+  it('replaces the top two pages in one step; the pages they covered settle, the page below stays', async () => {
+    const { result: covered } = await go(() => RouterUtil.navigateTo(null, '/setting_center/'));
+    await go(() => RouterUtil.navigateTo(null, '/about/'));
+    expect(RouterUtil.routeNameBelowTop()).toBe('/setting_center/');
+    await go(() => RouterUtil.replaceTopPages(null, '/my_house_edit/' + encodeURIComponent('{}'), 2));
+    expect(stack()).toEqual(['home', '/my_house_edit/']);
+    await expect(covered).resolves.toBeUndefined();
+    await act(async () => RouterUtil.pop(null));
+    expect(stack()).toEqual(['home']);
+    expect(RouterUtil.routeNameBelowTop()).toBeUndefined();
   });
 
   it('replaces the current page with the login page after an expired login, settling once it is open', async () => {

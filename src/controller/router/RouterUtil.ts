@@ -309,6 +309,31 @@ export class RouterUtil {
     return RouterUtil.navigateWithParameter(context, target.path, target.parameter);
   }
 
+  /**
+   * Opens `path` in place of the top `count` pages in one step (a result page
+   * that stands for a form and the form beneath it). Runs the route's guards
+   * like `navigateTo`.
+   */
+  static replaceTopPages(context: Context, path: string, count: number): Promise<unknown> {
+    return quiet(
+      (async () => {
+        if ((await RouterUtil.needToLogin(path)) || (await RouterUtil.needToCertification(path))) {
+          return RouterUtil.navigateTo(context, path, { replace: true });
+        }
+        log().debug('跳转到路径' + path);
+        return RouterUtil.open(path, { clearStack: false, replace: true, transition: 'platform' }, count);
+      })(),
+    );
+  }
+
+  /** The route name of the page beneath the top one, if any. */
+  static routeNameBelowTop(): string | undefined {
+    const nav = RouterUtil.navigatorKey;
+    if (!nav.isReady()) return undefined;
+    const routes = nav.getRootState()?.routes ?? [];
+    return routes.length >= 2 ? routes[routes.length - 2].name : undefined;
+  }
+
   /** Closes the top page, with no result. */
   static pop(context: Context): void {
     RouterUtil.popWithResult(context, undefined);
@@ -372,7 +397,11 @@ export class RouterUtil {
   }
 
   /** Looks the target up, hands the parameter to its page and opens it; answers what the page returns. */
-  private static open(target: string, options: Required<NavigateOptions> & { transition: RouteTransition }): Promise<unknown> {
+  private static open(
+    target: string,
+    options: Required<NavigateOptions> & { transition: RouteTransition },
+    replaceCount = 1,
+  ): Promise<unknown> {
     const request: NavigationRequest = { target, ...options };
     requestListeners.forEach((l) => {
       try {
@@ -405,6 +434,12 @@ export class RouterUtil {
     const result = new Promise<unknown>((resolve) => pendingResults.set(resultId, { resolve, value: undefined, seen: false }));
     if (options.clearStack) {
       nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    } else if (options.replace && replaceCount > 1) {
+      nav.dispatch((state) => {
+        const kept = state.routes.slice(0, Math.max(0, state.routes.length - replaceCount));
+        const routes = [...kept, { key: `${name}-${resultId}`, name, params }];
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      });
     } else if (options.replace) {
       nav.dispatch(StackActions.replace(name, params));
     } else {

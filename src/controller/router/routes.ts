@@ -1,6 +1,6 @@
 import { e2eRoutes } from './e2eRoutes';
-import { lazyPage } from './lazyPage';
-import { ObjectStatefulWidget, PlainPage } from './RoutePages';
+import { page } from './lazyPage';
+import { ObjectStatefulWidget, ParmStatefulWidget, PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
 
 /**
@@ -9,10 +9,10 @@ import { RouterItem } from './RouterItem';
  * test-only routes of the web test build stay last.
  *
  * Every page is lazy, so the start bundle never grows with the screens:
+ * `page('UserLoginPage')` loads the page exported under that name by
+ * `@/pages/pages` (add the page's export there) on first use:
  *
- *   new RouterItem('登录', '/user_login/',
- *     new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))),
- *     false, false),
+ *   new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
  *
  * Never import a page module here (or anywhere on the start path) directly;
  * libraries only some pages use are imported by those pages, so they load
@@ -20,13 +20,21 @@ import { RouterItem } from './RouterItem';
  * when it cannot load, a message, and the next visit tries again.
  */
 export const routerItemList: RouterItem[] = [
-  new RouterItem('保单变更', '/policy_change/', new PlainPage(lazyPage(() => import('@/pages/policy/change/PolicyChangePage').then((m) => m.PolicyChangePage))), false, false),
-  new RouterItem('被保险人信息', '/insured_change/', new PlainPage(lazyPage(() => import('@/pages/policy/change/PolicyPersonInfoPage').then((m) => m.PolicyPersonInfoPage))), false, false),
-  new RouterItem('被保险人变更', '/insured_change_info/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/policy/change/InsuredChangeInfoPage').then((m) => m.InsuredChangeInfoPage))), false, false),
-  new RouterItem('被保险人变更', '/insured_yzm/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/policy/change/InsuredSendMessagePage').then((m) => m.InsuredSendMessagePage))), false, false),
-  new RouterItem('添加家人', '/add_myfamily/', new PlainPage(lazyPage(() => import('@/pages/family/AddMyFamilyPage').then((m) => m.AddMyFamilyPage))), true, false),
-  new RouterItem('我的家庭', '/family/', new PlainPage(lazyPage(() => import('@/pages/family/MyFamilyPage').then((m) => m.MyFamilyPage))), false, false),
-  new RouterItem('我的房屋', '/my_house/', new PlainPage(lazyPage(() => import('@/pages/myhouse/MyHouseMainPage').then((m) => m.MyHouseMainPage))), true, false),
-  new RouterItem('添加/编辑房屋', '/my_house_edit/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/myhouse/MyHouseEditPage').then((m) => m.MyHouseEditPage))), true, false),
+  new RouterItem('保险', '/insurance/', new PlainPage(page('InsurancePage')), false, false),
+  new RouterItem('保单变更', '/policy_change/', new PlainPage(page('PolicyChangePage')), false, false),
+  new RouterItem('被保险人信息', '/insured_change/', new PlainPage(page('PolicyPersonInfoPage')), false, false),
+  new RouterItem('被保险人变更', '/insured_change_info/', new ObjectStatefulWidget(page('InsuredChangeInfoPage')), false, false),
+  new RouterItem('被保险人变更', '/insured_yzm/', new ObjectStatefulWidget(page('InsuredSendMessagePage')), false, false),
+  new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(page('MyCarsMainPage')), true, false),
+  new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(page('AddMycarsPage')), true, false),
+  new RouterItem('我的车辆类型', '/car_type/', new PlainPage(page('MycarsTypePage')), true, false),
+  new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(page('BindingSucceededPage')), false, false),
+  new RouterItem('添加家人', '/add_myfamily/', new PlainPage(page('AddMyFamilyPage')), true, false),
+  new RouterItem('搜索', '/search/', new PlainPage(page('SearchPage')), false, false),
+  new RouterItem('我的家庭', '/family/', new PlainPage(page('MyFamilyPage')), false, false),
+  new RouterItem('消息中心', '/message_center/', new PlainPage(page('MessageCenterPage')), true, false),
+  new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(page('MessageListPage')), true, false),
+  new RouterItem('我的房屋', '/my_house/', new PlainPage(page('MyHouseMainPage')), true, false),
+  new RouterItem('添加/编辑房屋', '/my_house_edit/', new ObjectStatefulWidget(page('MyHouseEditPage')), true, false),
   ...e2eRoutes(),
 ];

@@ -1,6 +1,7 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { Alert } from '@/utils/Alert';
+import { loadedAxios } from '@/utils/AxiosLoader';
 import { finalUrl, pathOf, type NetInterceptor } from '@/utils/interceptors/netTypes';
 import { LogUtil } from '@/utils/LogUtil';
 
@@ -15,6 +16,7 @@ export class DealResponseInterceptors implements NetInterceptor {
     if (response.status !== 200 || !isPresent(body) || Array.isArray(body)) return response;
     if (typeof body !== 'object') {
       // A text answer cannot be looked into: failed, without a toast.
+      const { AxiosError } = loadedAxios();
       throw new AxiosError('服务异常,异常信息:返回内容不是JSON', 'ERR_BAD_RESPONSE', response.config, response.request, response);
     }
     const map = body as Record<string, unknown>;
@@ -24,6 +26,7 @@ export class DealResponseInterceptors implements NetInterceptor {
     // A missing message has nothing to show; the caller shows its own on null.
     if (typeof rtnMsg === 'string' && rtnMsg.length > 0) Alert(rtnMsg);
     LogUtil.get().error('URL:' + pathOf(finalUrl(response)) + '返回参数: ', body);
+    const { AxiosError } = loadedAxios();
     throw new AxiosError(
       '服务异常,异常信息:' + String(rtnMsg ?? ''),
       'ERR_BAD_RESPONSE',

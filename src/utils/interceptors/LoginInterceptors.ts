@@ -1,8 +1,9 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { navigateToLoginAfterExpiry } from '@/controller/router/loginNavigationHook';
 import { AuthService } from '@/services/common/AuthService';
 import { Alert } from '@/utils/Alert';
+import { loadedAxios } from '@/utils/AxiosLoader';
 import { CurlGenerator, loggableHeaders } from '@/utils/CurlGenerator';
 import { dropForeignToken } from '@/utils/interceptors/InsurerTokenGuard';
 import { finalUrl, pathOf, type NetInterceptor } from '@/utils/interceptors/netTypes';
@@ -18,7 +19,7 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, unknown> 
 
 function fullUrlOf(config: InternalAxiosRequestConfig): string {
   try {
-    return axios.getUri(config);
+    return loadedAxios().getUri(config);
   } catch {
     return config.url ?? '';
   }
@@ -60,7 +61,7 @@ export class LoginInterceptors implements NetInterceptor {
   }
 
   async onError(error: unknown): Promise<never> {
-    const response = axios.isAxiosError(error) ? error.response : undefined;
+    const response = loadedAxios().isAxiosError(error) ? error.response : undefined;
     const log = LogUtil.get();
     log.debug('请求异常: ' + String(error));
     log.debug('请求异常信息: ', response ? response.data : '');

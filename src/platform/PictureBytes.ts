@@ -1,0 +1,6 @@
+import { File } from 'expo-file-system';
+
+/** The standard Base64 of a picked picture's bytes, as the file holds them (no scaling, no compression). */
+export function readPictureBase64(uri: string): Promise<string> {
+  return new File(uri).base64();
+}

@@ -1,0 +1,7 @@
+import { RouterUtil } from '@/controller/router/RouterUtil';
+import { CommonEventPageState } from '@/pages/common/CommonEventPage';
+import { ServerConfig } from '@/serverConfig';
+import { netUtils } from '@/utils/NetUtils';
+
+/** The app's modules that the browser tests drive directly, the way the screens will call them. */
+export const e2eHookTargets = { RouterUtil, CommonEventPageState, ServerConfig, netUtils };
