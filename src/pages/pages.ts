@@ -18,4 +18,5 @@ export { InsuredSendMessagePage } from './policy/change/InsuredSendMessagePage';
 export { PolicyChangePage } from './policy/change/PolicyChangePage';
 export { PolicyPersonInfoPage } from './policy/change/PolicyPersonInfoPage';
 export { SearchPage } from './search/SearchPage';
+export { UserLoginPage } from './user/UserLoginPage';
 export { PDFStamperView } from '@/widgets/PdfStamperView';

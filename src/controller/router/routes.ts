@@ -31,6 +31,7 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(page('BindingSucceededPage')), false, false),
   new RouterItem('添加家人', '/add_myfamily/', new PlainPage(page('AddMyFamilyPage')), true, false),
   new RouterItem('搜索', '/search/', new PlainPage(page('SearchPage')), false, false),
+  new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
   new RouterItem('我的家庭', '/family/', new PlainPage(page('MyFamilyPage')), false, false),
   new RouterItem('消息中心', '/message_center/', new PlainPage(page('MessageCenterPage')), true, false),
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(page('MessageListPage')), true, false),
