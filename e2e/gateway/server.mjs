@@ -12,6 +12,8 @@ import './products.mjs';
 import './messages.mjs';
 import './login.mjs';
 import './password.mjs';
+import './houses.mjs';
+import './family.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart

@@ -4,6 +4,8 @@
 // share their libraries through a common chunk that the start loads.)
 export { AboutPage } from './about/AboutPage';
 export { MainApp } from './browse_mode/MainApp';
+export { AddMyFamilyPage } from './family/AddMyFamilyPage';
+export { MyFamilyPage } from './family/MyFamilyPage';
 export { InsurancePage } from './insurance/InsurancePage';
 export { MainFrameFamilyPage, MainFrameMyPage, MainFramePage } from './main/MainFramePage';
 export { MessageCenterPage } from './message/MessageCenterPage';
@@ -12,6 +14,12 @@ export { AddMycarsPage } from './mycars/AddMycarsPage';
 export { BindingSucceededPage } from './mycars/BindingSucceededPage';
 export { MyCarsMainPage } from './mycars/MyCarsMainPage';
 export { MycarsTypePage } from './mycars/MycarsTypePage';
+export { MyHouseEditPage } from './myhouse/MyHouseEditPage';
+export { MyHouseMainPage } from './myhouse/MyHouseMainPage';
+export { InsuredChangeInfoPage } from './policy/change/InsuredChangeInfoPage';
+export { InsuredSendMessagePage } from './policy/change/InsuredSendMessagePage';
+export { PolicyChangePage } from './policy/change/PolicyChangePage';
+export { PolicyPersonInfoPage } from './policy/change/PolicyPersonInfoPage';
 export { PolicyHallPage } from './policy/PolicyHallPage';
 export { SearchPage } from './search/SearchPage';
 export { ForgetPasswordSetPage } from './user/ForgetPasswordSetPage';
