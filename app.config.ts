@@ -55,6 +55,10 @@ const config: ExpoConfig = {
     channelCode: env('EXPO_PUBLIC_CHANNEL_CODE', 'CORVANAPP'),
     wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wxdevcorvan00000'),
     hotline: env('EXPO_PUBLIC_HOTLINE', '4000000000'),
+    miniProgramId: env('EXPO_PUBLIC_MINI_PROGRAM_ID', 'gh_corvandev0000'),
+    // empty: the production open-platform host
+    termsHost: env('EXPO_PUBLIC_TERMS_HOST', ''),
+    wechatUniversalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://open.corvan.example/app/'),
     // display names of the insurance page's three featured products
     featuredMedicalName: env('EXPO_PUBLIC_FEATURED_MEDICAL_NAME', '澄岚百万医疗险'),
     featuredNonMotorName: env('EXPO_PUBLIC_FEATURED_NON_MOTOR_NAME', '澄岚非机动车综合保险'),

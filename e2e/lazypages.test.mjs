@@ -24,7 +24,7 @@ test('a page arrives with its own chunk on first use; a chunk that fails shows a
     await app.page.getByText(FAILED).waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(chunkRequests.length, 1);
     await app.page.getByRole('button', { name: '返回' }).click();
-    await app.page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 5000 });
+    await app.page.getByTestId('browse-home').waitFor({ state: 'visible', timeout: 5000 });
 
     // The network is back: the next visit loads the page.
     await app.page.unroute(CHUNK);

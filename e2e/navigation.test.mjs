@@ -1,6 +1,6 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
-import { openStarted, VIEWPORT } from './support.mjs';
+import { openStarted, VIEWPORT, waitForStartScreen } from './support.mjs';
 
 const CONFIG_PATH = '/api/v1/public/config/getConfigList';
 const CODE_TYPE_PATH = '/temp/api/v1/insurance/public/getCodeType';
@@ -34,7 +34,7 @@ test('a login-guarded navigation while logged out asks for the login page with t
     // the login page is not built yet: the navigation fails as for an unknown path, and nothing opens
     assert.equal(asked.outcome, 'NoRouteError');
     assert.equal(await app.page.getByText('e2e guarded').count(), 0);
-    assert.ok(await app.page.getByText('澄岚随行').first().isVisible());
+    assert.ok(await app.page.getByTestId('browse-home').isVisible());
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
@@ -141,7 +141,7 @@ test('an optional update offer shows the upgrade dialog once and not again withi
 
     // a restart keeps the mark: the frame's check within 24 hours says nothing
     await app.page.reload();
-    await app.page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
+    await waitForStartScreen(app);
     const fetchesBefore = app.gateway.seen(CONFIG_PATH).length;
     await openFrame();
     await app.gateway.waitFor(CONFIG_PATH, { count: fetchesBefore + 2 });

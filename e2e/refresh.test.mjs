@@ -1,6 +1,6 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp } from './support.mjs';
+import { openStarted } from './support.mjs';
 
 const IDLE = '下拉刷新';
 const CAN_REFRESH = '松开开始刷新数据';
@@ -13,9 +13,8 @@ const X = 187;
  * with its time, and where the header and the first row stand while a refresh is shown.
  */
 async function openRefreshPage() {
-  const app = await openApp();
+  const app = await openStarted();
   try {
-    await app.page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
     await app.page.evaluate(() => {
       globalThis.__corvan.RouterUtil.navigateTo(null, '/e2e_refresh/').catch(() => undefined);
     });

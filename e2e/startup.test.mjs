@@ -5,7 +5,7 @@ import { openApp } from './support.mjs';
 test('the root app starts and shows its first screen without page errors', async () => {
   const app = await openApp();
   try {
-    await app.page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
+    await app.page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 20000 });
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();

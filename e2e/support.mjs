@@ -37,12 +37,42 @@ export async function launchBrowser() {
   }
 }
 
+// The web build keeps each box in localStorage under "<box>\\<key>", values as tagged JSON.
+const DATA_BOX = 'corvan_data_box';
+const flag = (value) => JSON.stringify({ b: value });
+
+/**
+ * How a start meets the welcome page, by the consent flags it finds stored
+ * (seeded once, before the first load; a reload keeps what the app stored):
+ * - "browse": browse mode was chosen, so the start makes no request;
+ * - "main": consent was given, so the start leads to the main view;
+ * - "consent": an empty data box, so the privacy dialog asks.
+ */
+export const START_FLAGS = {
+  browse: { [`${DATA_BOX}\\key_show_pricy`]: flag(true) },
+  main: { [`${DATA_BOX}\\key_rquest_pricy`]: flag(false) },
+  consent: {},
+};
+
+/** What each start shows once the welcome page has led on (or asks). */
+const START_SCREENS = { browse: 'browse-home', main: 'main-view', consent: 'privacy-dialog' };
+
+function seedOnceScript(entries) {
+  return `(() => { const e = ${JSON.stringify(entries)}; for (const k of Object.keys(e)) if (localStorage.getItem(k) === null) localStorage.setItem(k, e[k]); })();`;
+}
+
+/** Waits until the screen of `start` shows. */
+export async function waitForStartScreen(app, { start = app.start ?? 'browse', timeout = 20000 } = {}) {
+  await app.page.getByTestId(START_SCREENS[start]).first().waitFor({ state: 'visible', timeout });
+}
+
 /**
  * Starts the stand-in and a browser page on it. With `customer` (one of the
- * seeded customers) the app starts logged in as that customer. `pageErrors`
- * collects uncaught errors, `consoleLines` the page's console output.
+ * seeded customers) the app starts logged in as that customer; `start` picks
+ * the consent flags (`START_FLAGS`). `pageErrors` collects uncaught errors,
+ * `consoleLines` the page's console output.
  */
-export async function openApp({ path = '/', customer = null } = {}) {
+export async function openApp({ path = '/', customer = null, start = 'browse' } = {}) {
   const gateway = await startGateway();
   let browser = null;
   const close = async () => {
@@ -56,24 +86,25 @@ export async function openApp({ path = '/', customer = null } = {}) {
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     if (customer) await context.addInitScript(loginInitScript(customer));
+    await context.addInitScript(seedOnceScript(START_FLAGS[start]));
     const page = await context.newPage();
     const pageErrors = [];
     const consoleLines = [];
     page.on('pageerror', (e) => pageErrors.push(e));
     page.on('console', (m) => consoleLines.push(m.text()));
     await page.goto(gateway.url + path);
-    return { gateway, browser, page, pageErrors, consoleLines, close };
+    return { start, gateway, browser, context, page, pageErrors, consoleLines, close };
   } catch (e) {
     await close().catch(() => undefined);
     throw e;
   }
 }
 
-/** `openApp`, then waits until the first screen shows the app's name. */
+/** `openApp`, then waits until the welcome page has led on to the screen of its start (browse mode by default). */
 export async function openStarted(options = {}) {
   const app = await openApp(options);
   try {
-    await app.page.getByText('澄岚随行').first().waitFor({ state: 'visible', timeout: 20000 });
+    await waitForStartScreen(app);
   } catch (e) {
     await app.close().catch(() => undefined);
     throw e;

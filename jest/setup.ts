@@ -23,3 +23,6 @@ jest.mock('expo-constants', () => {
 
 // Gesture handler's jest mocks: the pull-to-refresh view (modules/mek_refresh) renders gesture detectors.
 require('react-native-gesture-handler/jestSetup');
+
+// The navigation bar's native module is not in jest-expo's set.
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn(), setVisibilityAsync: jest.fn(async () => undefined) }));

@@ -14,7 +14,8 @@ import { launchBrowser, VIEWPORT } from '../e2e/support.mjs';
 import { startGateway } from '../e2e/gateway/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const FIRST_TEXT = process.env.BENCH_TEXT ?? '澄岚随行';
+// The welcome page's skip button: the first text of every start.
+const FIRST_TEXT = process.env.BENCH_TEXT ?? '跳过';
 // Budget against the blank app, on the same machine in the same run.
 const BUDGET = { coldStart: 1.5, startChunkGzip: 2.5 };
 

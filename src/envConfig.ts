@@ -25,6 +25,12 @@ export interface AppSettings {
   channelCode: string;
   wechatAppId: string;
   hotline: string;
+  /** Account id of the insurer's WeChat mini-program. */
+  miniProgramId: string;
+  /** Origin (scheme and host) of the maker's pages that hold the user agreement and the privacy policy; the open platform's when empty. */
+  termsHost: string;
+  /** The universal link the app registers with WeChat. */
+  wechatUniversalLink: string;
   /** Display names of the three featured products of the insurance page. */
   featuredMedicalName: string;
   featuredNonMotorName: string;
@@ -71,8 +77,9 @@ function host(name: HostSetting, extra: Extra): string {
 
 function load(): AppSettings {
   const extra = readExtra();
+  const openProHost = host('openProHost', extra);
   return {
-    openProHost: host('openProHost', extra),
+    openProHost,
     openUatHost: host('openUatHost', extra),
     aiWebProHost: host('aiWebProHost', extra),
     aiWebTestHost: host('aiWebTestHost', extra),
@@ -84,6 +91,9 @@ function load(): AppSettings {
     channelCode: text(extra.channelCode),
     wechatAppId: text(extra.wechatAppId),
     hotline: text(extra.hotline),
+    miniProgramId: text(extra.miniProgramId),
+    termsHost: stripTrailingSlash(text(extra.termsHost)) || openProHost,
+    wechatUniversalLink: text(extra.wechatUniversalLink),
     featuredMedicalName: text(extra.featuredMedicalName),
     featuredNonMotorName: text(extra.featuredNonMotorName),
     featuredChildrenName: text(extra.featuredChildrenName),

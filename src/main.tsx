@@ -1,9 +1,8 @@
 import React, { type ComponentType, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { StringLocalization } from '@/i18n/StringLocalization';
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { Config } from '@/constConfig';
 import { LogUtil } from '@/utils/LogUtil';
@@ -19,6 +18,7 @@ import { GestureRoot } from '@/widgets/GestureRoot';
 // The keyboard's host and binding only: its keyboards and fields load with the pages that use them.
 import { KeyboardRootWidget } from '@modules/custom_keyboard/keyboards/KeyboardRootWidget';
 import { MockBinding } from '@modules/custom_keyboard/keyboards/mocks/MockBinding';
+import { WelcomePage } from '@/pages/welcome/WelcomePage';
 
 type StartState = { status: 'starting' } | { status: 'ready' } | { status: 'failed'; error: unknown };
 
@@ -61,17 +61,7 @@ export async function startUp(): Promise<void> {
 
 let appState: AppState | undefined;
 
-export function StartScreen() {
-  return (
-    <View style={styles.start}>
-      <Text allowFontScaling={false} style={styles.title}>
-        {StringLocalization.currentLocalized?.appTitle ?? ''}
-      </Text>
-    </View>
-  );
-}
-
-export function MyApp({ appState, home = StartScreen }: { appState: AppState; home?: ComponentType }) {
+export function MyApp({ appState, home = WelcomePage }: { appState: AppState; home?: ComponentType }) {
   return (
     <AppStateProvider value={appState}>
       <AppNavigator home={home} />
@@ -120,6 +110,4 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  start: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, color: '#5E2589' },
 });

@@ -18,7 +18,7 @@ const SENSITIVE_KEY = new RegExp(
     '|reqParam|reqJson' +
     '|certificateNumber|clearCertificateNumber|certificateNo|certNo|idCard|id_?card_?no|idNo|idNumber' +
     '|identityNo|identityNum|identityNumber|identityCard|externalId' +
-    '|real_?name)$',
+    '|real_?name|burialPointFieldV6)$',
   'i',
 );
 

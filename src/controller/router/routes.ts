@@ -3,6 +3,10 @@ import { lazyPage } from './lazyPage';
 import { ObjectStatefulWidget, ParmStatefulWidget, PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
 
+// The main view in its frame: "/" checks for updates, the routes back to a tab do not.
+const mainFrame = (initialTab: number | undefined, check: boolean) =>
+  new PlainPage(lazyPage(() => import('@/pages/main/MainFramePage').then((m) => m.mainFramePage(initialTab, check))));
+
 /**
  * The route table, in order. A route joins it when its page exists; the
  * navigator shows one screen per registered route, named by its path. The
@@ -20,11 +24,19 @@ import { RouterItem } from './RouterItem';
  * when it cannot load, a message, and the next visit tries again.
  */
 export const routerItemList: RouterItem[] = [
+  new RouterItem('系统级主页面', '/', mainFrame(undefined, true), false, false),
+  new RouterItem('浏览模式系统主页面', '/browse_main/', new PlainPage(lazyPage(() => import('@/pages/browse_mode/MainApp').then((m) => m.MainApp))), false, false),
+  new RouterItem('服务大厅', '/policy/', new PlainPage(lazyPage(() => import('@/pages/policy/PolicyHallPage').then((m) => m.PolicyHallPage))), false, false),
   new RouterItem('保险', '/insurance/', new PlainPage(lazyPage(() => import('@/pages/insurance/InsurancePage').then((m) => m.InsurancePage))), false, false),
   new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/MyCarsMainPage').then((m) => m.MyCarsMainPage))), true, false),
   new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/AddMycarsPage').then((m) => m.AddMycarsPage))), true, false),
   new RouterItem('我的车辆类型', '/car_type/', new PlainPage(lazyPage(() => import('@/pages/mycars/MycarsTypePage').then((m) => m.MycarsTypePage))), true, false),
   new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(lazyPage(() => import('@/pages/mycars/BindingSucceededPage').then((m) => m.BindingSucceededPage))), false, false),
+  new RouterItem('系统级主页面我的', '/myhome_to_main/', mainFrame(3, false), false, false),
+  new RouterItem('系统级主页面', '/mycar_to_main/', mainFrame(3, false), false, false),
+  new RouterItem('系统级主页面', '/family_to_main/', mainFrame(1, false), false, false),
+  new RouterItem('系统级主页面', '/jcx_to_family_to_main/', mainFrame(1, false), false, false),
+  new RouterItem('系统级主页面', '/my_to_main/', mainFrame(1, false), false, false),
   new RouterItem('搜索', '/search/', new PlainPage(lazyPage(() => import('@/pages/search/SearchPage').then((m) => m.SearchPage))), false, false),
   new RouterItem('消息中心', '/message_center/', new PlainPage(lazyPage(() => import('@/pages/message/MessageCenterPage').then((m) => m.MessageCenterPage))), true, false),
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(lazyPage(() => import('@/pages/message/MessageListPage').then((m) => m.MessageListPage))), true, false),

@@ -1,0 +1,63 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Config } from '@/constConfig';
+import { IndexChange, SettingScaleChangeEvent, UserInfoChangeEvent } from '@/controller/event/AppEvents';
+import { eventBus } from '@/controller/event/EventBus';
+import { useViewContext } from '@/controller/router/ViewContext';
+import { CommonEventPageState } from '@/pages/common/CommonEventPage';
+import { HomePage } from '@/pages/home/HomePage';
+import { UserMessagePage } from '@/pages/user/UserMessagePage';
+import { startDeviceSafetyCheck } from '@/platform/DeviceSafety';
+import { AuthService } from '@/services/common/AuthService';
+import { SdkInitService } from '@/utils/SdkInitService';
+import { buildTabList, initialTabIndex } from './HomeInfo';
+import { MainTabBar } from './MainTabBar';
+import { sendStartupBurialPoint } from './StartupBurialPoint';
+
+/**
+ * The main tab view: "首页" and "我的" under one bottom bar. Both tab pages
+ * stay mounted, so each keeps its state and scroll position while hidden.
+ */
+export function MainViewPage({ initialTab }: { initialTab?: number }) {
+  const context = useViewContext();
+  const [tabs, setTabs] = useState(() => buildTabList(Config.commonScale));
+  const [current, setCurrent] = useState(() => initialTabIndex(initialTab, tabs.length));
+
+  useEffect(() => {
+    SdkInitService.init();
+    void sendStartupBurialPoint();
+    startDeviceSafetyCheck();
+    const scale = eventBus.on(SettingScaleChangeEvent).listen(() => {
+      const next = buildTabList(Config.commonScale);
+      setTabs(next);
+      setCurrent(next.length - 1);
+    });
+    const index = eventBus.on(IndexChange).listen(() => setCurrent(1));
+    const user = eventBus.on(UserInfoChangeEvent).listen((event) => AuthService.saveUserInfo(event.userInfo));
+    void CommonEventPageState.checkForUpdates(context);
+    return () => {
+      scale.cancel();
+      index.cancel();
+      user.cancel();
+    };
+  }, [context]);
+
+  return (
+    <View style={styles.page} testID="main-view">
+      <View style={[styles.body, current === 0 ? null : styles.hidden]} testID="main-tab-home">
+        <HomePage />
+      </View>
+      <View style={[styles.body, current === 1 ? null : styles.hidden]} testID="main-tab-my">
+        <UserMessagePage />
+      </View>
+      <MainTabBar tabs={tabs} current={current} onTap={setCurrent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});
