@@ -4,6 +4,9 @@ import type { ExpoConfig } from 'expo/config';
 // development defaults point at the local gateway stand-in.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+// Development defaults that the gateway stand-in reads too.
+const defaults: { appKey: string } = require('./settings.defaults.json');
+
 const appEnv = env('EXPO_PUBLIC_APP_ENV', 'development');
 
 // A production build has no development stand-in to fall back to: every host
@@ -51,7 +54,7 @@ const config: ExpoConfig = {
     aiWebTestToken: env('EXPO_PUBLIC_AI_WEB_TEST_TOKEN', 'DEVTESTTOKEN'),
     aiWebProKey: env('EXPO_PUBLIC_AI_WEB_PRO_KEY', 'Q09SVkFOUFJPREFJV0VCMQ=='),
     aiWebTestKey: env('EXPO_PUBLIC_AI_WEB_TEST_KEY', 'Q09SVkFOVEVTVEFJV0VCMQ=='),
-    appKey: env('EXPO_PUBLIC_APP_KEY', 'CORVANDEVKEY2026'),
+    appKey: env('EXPO_PUBLIC_APP_KEY', defaults.appKey),
     channelCode: env('EXPO_PUBLIC_CHANNEL_CODE', 'CORVANAPP'),
     wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wxdevcorvan00000'),
     hotline: env('EXPO_PUBLIC_HOTLINE', '4000000000'),

@@ -11,30 +11,25 @@ const navigate = (app, path) =>
     globalThis.__corvan.RouterUtil.navigateTo(null, path).catch(() => undefined);
   }, path);
 
-test('a login-guarded navigation while logged out asks for the login page with the path and an empty parm', async () => {
+test('a login-guarded navigation while logged out opens the login page with the path and an empty parm', async () => {
   const app = await openStarted();
   try {
-    const asked = await app.page.evaluate(async () => {
+    await app.page.evaluate(() => {
       const { RouterUtil } = globalThis.__corvan;
-      const requests = [];
-      const off = RouterUtil.addNavigationListener((r) => requests.push(r));
-      const outcome = await RouterUtil.navigateTo(null, '/e2e_guarded/').then(
-        () => 'opened',
-        (e) => e.name,
-      );
-      off();
-      return { requests, outcome };
+      globalThis.__requests = [];
+      RouterUtil.addNavigationListener((r) => globalThis.__requests.push(r));
+      // the result arrives when the login page closes
+      RouterUtil.navigateTo(null, '/e2e_guarded/').catch(() => undefined);
     });
-    assert.equal(asked.requests.length, 1);
-    const [request] = asked.requests;
+    await app.page.getByText('快捷登录注册').waitFor({ state: 'visible', timeout: 10000 });
+    const requests = await app.page.evaluate(() => globalThis.__requests);
+    assert.equal(requests.length, 1);
+    const [request] = requests;
     const prefix = '/user_login/';
     assert.ok(request.target.startsWith(prefix), request.target);
     assert.deepEqual(JSON.parse(decodeURIComponent(request.target.slice(prefix.length))), { orgPath: '/e2e_guarded/', parm: '' });
     assert.equal(request.transition, 'slide');
-    // the login page is not built yet: the navigation fails as for an unknown path, and nothing opens
-    assert.equal(asked.outcome, 'NoRouteError');
     assert.equal(await app.page.getByText('e2e guarded').count(), 0);
-    assert.ok(await app.page.getByTestId('browse-home').isVisible());
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();

@@ -9,6 +9,7 @@ import './home.mjs';
 import './cars.mjs';
 import './products.mjs';
 import './messages.mjs';
+import './login.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart
@@ -189,11 +190,11 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
       return () => release(p);
     },
     release,
-    /** The next request to `p` (after the login check) gets `body` instead of its usual answer. */
-    answerOnce(p, body) {
+    /** The next request to `p` (after the login check) gets `body` (with `status`, 200 unless given) instead of its usual answer. */
+    answerOnce(p, body, { status } = {}) {
       state.onceAnswers ??= new Map();
       const queue = state.onceAnswers.get(p) ?? [];
-      queue.push({ body });
+      queue.push(status ? { status, body } : { body });
       state.onceAnswers.set(p, queue);
     },
     close: () =>

@@ -1,7 +1,8 @@
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { CommonEventPageState } from '@/pages/common/CommonEventPage';
+import { ScreenshotBlocker } from '@/platform/ScreenshotBlocker';
 import { ServerConfig } from '@/serverConfig';
 import { netUtils } from '@/utils/NetUtils';
 
 /** The app's modules that the browser tests drive directly, the way the screens will call them. */
-export const e2eHookTargets = { RouterUtil, CommonEventPageState, ServerConfig, netUtils };
+export const e2eHookTargets = { RouterUtil, CommonEventPageState, ServerConfig, netUtils, ScreenshotBlocker };

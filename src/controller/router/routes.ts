@@ -38,6 +38,7 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('系统级主页面', '/jcx_to_family_to_main/', mainFrame(1, false), false, false),
   new RouterItem('系统级主页面', '/my_to_main/', mainFrame(1, false), false, false),
   new RouterItem('搜索', '/search/', new PlainPage(lazyPage(() => import('@/pages/search/SearchPage').then((m) => m.SearchPage))), false, false),
+  new RouterItem('', '/user_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))), false, false),
   new RouterItem('消息中心', '/message_center/', new PlainPage(lazyPage(() => import('@/pages/message/MessageCenterPage').then((m) => m.MessageCenterPage))), true, false),
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(lazyPage(() => import('@/pages/message/MessageListPage').then((m) => m.MessageListPage))), true, false),
   ...e2eRoutes(),

@@ -2,11 +2,12 @@ import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
 import { eventBus } from '@/controller/event/EventBus';
 import { BaseResult } from '@/model/common/BaseResult';
 import { isJsonMap } from '@/model/common/JsonRead';
+import type { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
 import { UserInfo } from '@/model/user/UserInfo';
 import { Api } from '@/services/Api';
 import { AuthService } from '@/services/common/AuthService';
 import { LogUtil } from '@/utils/LogUtil';
-import { netUtils } from '@/utils/NetUtils';
+import { netUtils, type NetResponse } from '@/utils/NetUtils';
 
 const EMPTY_USER_JSON = JSON.stringify(new UserInfo().toJson());
 const USER_KEYS = ['avatarResDto', 'certificationInfoResDto', ...Object.keys(new UserInfo().toJson())];
@@ -47,5 +48,15 @@ export class UserAccountService {
   static async updatePhoneNumber(captchaId: string, captchaVal: string, newPhoneNumber: string): Promise<BaseResult | null> {
     const response = await netUtils.post(Api.UPDATE_PHONE_NUMBER, { captchaId, captchaVal, newPhoneNumber });
     return response ? BaseResult.fromJson(response.data) : null;
+  }
+
+  /** Whether an account exists for the number: answer "rtnCode" "0000"; the whole response, or null. */
+  static checkAccountExist(phoneNumber: string): Promise<NetResponse | null> {
+    return netUtils.post(Api.CHECK_ACCOUNT_EXIST, { accountType: '5', phoneNumber });
+  }
+
+  /** Resets or sets a password; the whole response, or null. */
+  static updatePassword(record: UpdateAccountPassword): Promise<NetResponse | null> {
+    return netUtils.post(Api.UPDATE_ACCOUNT_PASSWORD, record.toJson());
   }
 }

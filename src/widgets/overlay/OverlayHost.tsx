@@ -81,6 +81,11 @@ export function overlayCount(): number {
   return entries.length;
 }
 
+/** True while a dialog (an overlay that takes the back key) is open; toasts do not count. */
+export function hasOpenDialog(): boolean {
+  return entries.some((e) => e.onBack !== undefined);
+}
+
 export interface DialogOptions {
   /** Tapping the barrier or the back key closes the dialog with no value. */
   barrierDismissible?: boolean;
