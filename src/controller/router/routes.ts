@@ -39,7 +39,11 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('系统级主页面', '/my_to_main/', mainFrame(1, false), false, false),
   new RouterItem('搜索', '/search/', new PlainPage(lazyPage(() => import('@/pages/search/SearchPage').then((m) => m.SearchPage))), false, false),
   new RouterItem('', '/user_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))), false, false),
+  new RouterItem('我的', '/setting_center/', new PlainPage(lazyPage(() => import('@/pages/setting/SettingCenterPage').then((m) => m.SettingCenterPage))), false, false),
+  new RouterItem('账号与安全', '/account_security/', new PlainPage(lazyPage(() => import('@/pages/setting/AccountSecurityPage').then((m) => m.AccountSecurityPage))), true, false),
+  new RouterItem('更换手机号', '/change_phone/', new PlainPage(lazyPage(() => import('@/pages/setting/ChangePhonePage').then((m) => m.ChangePhonePage))), true, false),
   new RouterItem('消息中心', '/message_center/', new PlainPage(lazyPage(() => import('@/pages/message/MessageCenterPage').then((m) => m.MessageCenterPage))), true, false),
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(lazyPage(() => import('@/pages/message/MessageListPage').then((m) => m.MessageListPage))), true, false),
+  new RouterItem('切换环境', '/change-env/', new PlainPage(lazyPage(() => import('@/pages/setting/ChangeEnvWidget').then((m) => m.ChangeEnvWidget))), false, false),
   ...e2eRoutes(),
 ];
