@@ -274,10 +274,13 @@ test('a mall link that asked for login comes back with the new token after "toke
   const { page, gateway } = app;
   try {
     const mall = `${gateway.url}/app/mall/m-web/?token=&channelCode=CORVANAPP&terminalId=APP#/Order`;
-    // what the guard of the token web page does for a customer who is logged out
+    // Through the token web page's guard once that route is in the table; until then, what its guard does.
     await start(
       app,
-      (RouterUtil, url) => void RouterUtil.navigateToLogin(null, '/openurltoken/', { parm: JSON.stringify({ title: '订单', url }), replace: true }).catch(() => 0),
+      (RouterUtil, url) => {
+        if (RouterUtil.routerItemList.some((r) => r.path === '/openurltoken/')) RouterUtil.navigateToURL(null, url, { needToken: true, title: '订单' });
+        else void RouterUtil.navigateToLogin(null, '/openurltoken/', { parm: JSON.stringify({ title: '订单', url }), replace: true }).catch(() => 0);
+      },
       mall,
     );
     await waitForLoginPage(app);
@@ -286,9 +289,9 @@ test('a mall link that asked for login comes back with the new token after "toke
     await page.waitForFunction(() => globalThis.__navs.some((r) => r.target.startsWith('/openurltoken/')), null, { timeout: 5000 });
     const token = await storedToken(app);
     const asked = (await navigations(app)).filter((r) => r.target.startsWith('/openurltoken/'));
-    assert.equal(asked.length, 1);
-    assert.equal(asked[0].replace, true);
-    const info = JSON.parse(decoded(asked[0]).slice('/openurltoken/'.length));
+    const afterLogin = asked.at(-1);
+    assert.equal(afterLogin.replace, true);
+    const info = JSON.parse(decoded(afterLogin).slice('/openurltoken/'.length));
     assert.deepEqual(info, { title: '订单', url: mall.replace('token=&', `token=${token}&`) });
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {

@@ -4,7 +4,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 
 import { StringLocalization } from '@/i18n/StringLocalization';
 import { PDF_STAMPER_VIEW } from '@/widgets/PdfStamperRoute';
-import { lazyPage, PageLoadBoundary } from './lazyPage';
+import { page, PageLoadBoundary } from './lazyPage';
 import { installBackDispatcher } from './BackDispatcher';
 import { RouteScreen } from './RouteScreen';
 import { RouterUtil, type RootParamList, type RouteScreenParams } from './RouterUtil';
@@ -15,7 +15,7 @@ export const HOME_ROUTE = 'home';
 const Stack = createNativeStackNavigator<RootParamList>();
 
 // The viewer carries the web view: it loads with the first document.
-const PdfStamperPage = lazyPage(() => import('@/widgets/PdfStamperView').then((m) => m.PDFStamperView));
+const PdfStamperPage = page('PDFStamperView');
 
 function PdfStamperScreen(props: NativeStackScreenProps<RootParamList, string>) {
   return (

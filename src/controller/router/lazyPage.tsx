@@ -47,6 +47,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const RETRY = Symbol('retry');
 
+type Pages = typeof import('@/pages/pages');
+
+/** The page exported as `name` by the pages module, loaded on first use; typed as that page. */
+export function page<K extends keyof Pages>(name: K): Pages[K] & { preload(): Promise<unknown> } {
+  const lazy = lazyPage(() => import('@/pages/pages').then((m) => m[name] as ComponentType<object>));
+  return lazy as unknown as Pages[K] & { preload(): Promise<unknown> };
+}
+
 /** Loading overlay while a lazy page arrives, a clear message when it cannot. */
 export function PageLoadBoundary({ page, onBack, children }: { page: unknown; onBack: () => void; children: ReactNode }) {
   return (

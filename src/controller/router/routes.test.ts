@@ -36,7 +36,7 @@ describe('the route table and the navigator load no page eagerly', () => {
     let items: Items = [];
     jest.isolateModules(() => {
       require('./AppNavigator');
-      items = [...require('./routes').routerItemList, ...require('./e2eRoutes.web').e2eRoutes()];
+      items = [...require('./routes').routerItemList, ...require('./e2eRoutes.e2e').e2eRoutes()];
     });
     expect(items.length).toBeGreaterThan(0);
     expect(loaded).toEqual([]);

@@ -1,5 +1,5 @@
 import { e2eRoutes } from './e2eRoutes';
-import { lazyPage } from './lazyPage';
+import { lazyPage, page } from './lazyPage';
 import { ObjectStatefulWidget, ParmStatefulWidget, PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
 
@@ -13,10 +13,10 @@ const mainFrame = (initialTab: number | undefined, check: boolean) =>
  * test-only routes of the web test build stay last.
  *
  * Every page is lazy, so the start bundle never grows with the screens:
+ * `page('UserLoginPage')` loads the page exported under that name by
+ * `@/pages/pages` (add the page's export there) on first use:
  *
- *   new RouterItem('登录', '/user_login/',
- *     new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))),
- *     false, false),
+ *   new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
  *
  * Never import a page module here (or anywhere on the start path) directly;
  * libraries only some pages use are imported by those pages, so they load
@@ -25,25 +25,25 @@ const mainFrame = (initialTab: number | undefined, check: boolean) =>
  */
 export const routerItemList: RouterItem[] = [
   new RouterItem('系统级主页面', '/', mainFrame(undefined, true), false, false),
-  new RouterItem('浏览模式系统主页面', '/browse_main/', new PlainPage(lazyPage(() => import('@/pages/browse_mode/MainApp').then((m) => m.MainApp))), false, false),
-  new RouterItem('服务大厅', '/policy/', new PlainPage(lazyPage(() => import('@/pages/policy/PolicyHallPage').then((m) => m.PolicyHallPage))), false, false),
-  new RouterItem('保险', '/insurance/', new PlainPage(lazyPage(() => import('@/pages/insurance/InsurancePage').then((m) => m.InsurancePage))), false, false),
-  new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/MyCarsMainPage').then((m) => m.MyCarsMainPage))), true, false),
-  new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/mycars/AddMycarsPage').then((m) => m.AddMycarsPage))), true, false),
-  new RouterItem('我的车辆类型', '/car_type/', new PlainPage(lazyPage(() => import('@/pages/mycars/MycarsTypePage').then((m) => m.MycarsTypePage))), true, false),
-  new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(lazyPage(() => import('@/pages/mycars/BindingSucceededPage').then((m) => m.BindingSucceededPage))), false, false),
+  new RouterItem('浏览模式系统主页面', '/browse_main/', new PlainPage(page('MainApp')), false, false),
+  new RouterItem('服务大厅', '/policy/', new PlainPage(page('PolicyHallPage')), false, false),
+  new RouterItem('保险', '/insurance/', new PlainPage(page('InsurancePage')), false, false),
+  new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(page('MyCarsMainPage')), true, false),
+  new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(page('AddMycarsPage')), true, false),
+  new RouterItem('我的车辆类型', '/car_type/', new PlainPage(page('MycarsTypePage')), true, false),
+  new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(page('BindingSucceededPage')), false, false),
   new RouterItem('系统级主页面我的', '/myhome_to_main/', mainFrame(3, false), false, false),
   new RouterItem('系统级主页面', '/mycar_to_main/', mainFrame(3, false), false, false),
   new RouterItem('系统级主页面', '/family_to_main/', mainFrame(1, false), false, false),
   new RouterItem('系统级主页面', '/jcx_to_family_to_main/', mainFrame(1, false), false, false),
   new RouterItem('系统级主页面', '/my_to_main/', mainFrame(1, false), false, false),
-  new RouterItem('搜索', '/search/', new PlainPage(lazyPage(() => import('@/pages/search/SearchPage').then((m) => m.SearchPage))), false, false),
-  new RouterItem('', '/user_login/', new ObjectStatefulWidget(lazyPage(() => import('@/pages/user/UserLoginPage').then((m) => m.UserLoginPage))), false, false),
-  new RouterItem('我的', '/setting_center/', new PlainPage(lazyPage(() => import('@/pages/setting/SettingCenterPage').then((m) => m.SettingCenterPage))), false, false),
-  new RouterItem('账号与安全', '/account_security/', new PlainPage(lazyPage(() => import('@/pages/setting/AccountSecurityPage').then((m) => m.AccountSecurityPage))), true, false),
-  new RouterItem('更换手机号', '/change_phone/', new PlainPage(lazyPage(() => import('@/pages/setting/ChangePhonePage').then((m) => m.ChangePhonePage))), true, false),
-  new RouterItem('消息中心', '/message_center/', new PlainPage(lazyPage(() => import('@/pages/message/MessageCenterPage').then((m) => m.MessageCenterPage))), true, false),
-  new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(lazyPage(() => import('@/pages/message/MessageListPage').then((m) => m.MessageListPage))), true, false),
-  new RouterItem('切换环境', '/change-env/', new PlainPage(lazyPage(() => import('@/pages/setting/ChangeEnvWidget').then((m) => m.ChangeEnvWidget))), false, false),
+  new RouterItem('搜索', '/search/', new PlainPage(page('SearchPage')), false, false),
+  new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
+  new RouterItem('我的', '/setting_center/', new PlainPage(page('SettingCenterPage')), false, false),
+  new RouterItem('账号与安全', '/account_security/', new PlainPage(page('AccountSecurityPage')), true, false),
+  new RouterItem('更换手机号', '/change_phone/', new PlainPage(page('ChangePhonePage')), true, false),
+  new RouterItem('消息中心', '/message_center/', new PlainPage(page('MessageCenterPage')), true, false),
+  new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(page('MessageListPage')), true, false),
+  new RouterItem('切换环境', '/change-env/', new PlainPage(page('ChangeEnvWidget')), false, false),
   ...e2eRoutes(),
 ];

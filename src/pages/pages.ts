@@ -1,0 +1,20 @@
+// Every page the route table or the navigator opens, in one place: the route
+// table loads this module on first use, so the web export puts all pages in
+// one chunk apart from the start bundle. (Pages in separate chunks would
+// share their libraries through a common chunk that the start loads.)
+export { MainApp } from './browse_mode/MainApp';
+export { InsurancePage } from './insurance/InsurancePage';
+export { MessageCenterPage } from './message/MessageCenterPage';
+export { MessageListPage } from './message/MessageListPage';
+export { AddMycarsPage } from './mycars/AddMycarsPage';
+export { BindingSucceededPage } from './mycars/BindingSucceededPage';
+export { MyCarsMainPage } from './mycars/MyCarsMainPage';
+export { MycarsTypePage } from './mycars/MycarsTypePage';
+export { PolicyHallPage } from './policy/PolicyHallPage';
+export { SearchPage } from './search/SearchPage';
+export { AccountSecurityPage } from './setting/AccountSecurityPage';
+export { ChangeEnvWidget } from './setting/ChangeEnvWidget';
+export { ChangePhonePage } from './setting/ChangePhonePage';
+export { SettingCenterPage } from './setting/SettingCenterPage';
+export { UserLoginPage } from './user/UserLoginPage';
+export { PDFStamperView } from '@/widgets/PdfStamperView';
