@@ -10,6 +10,8 @@ import './cars.mjs';
 import './products.mjs';
 import './messages.mjs';
 import './login.mjs';
+import './houses.mjs';
+import './family.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart

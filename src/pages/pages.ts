@@ -3,6 +3,8 @@
 // one chunk apart from the start bundle. (Pages in separate chunks would
 // share their libraries through a common chunk that the start loads.)
 export { MainApp } from './browse_mode/MainApp';
+export { AddMyFamilyPage } from './family/AddMyFamilyPage';
+export { MyFamilyPage } from './family/MyFamilyPage';
 export { InsurancePage } from './insurance/InsurancePage';
 export { MessageCenterPage } from './message/MessageCenterPage';
 export { MessageListPage } from './message/MessageListPage';
@@ -10,7 +12,13 @@ export { AddMycarsPage } from './mycars/AddMycarsPage';
 export { BindingSucceededPage } from './mycars/BindingSucceededPage';
 export { MyCarsMainPage } from './mycars/MyCarsMainPage';
 export { MycarsTypePage } from './mycars/MycarsTypePage';
+export { MyHouseEditPage } from './myhouse/MyHouseEditPage';
+export { MyHouseMainPage } from './myhouse/MyHouseMainPage';
 export { PolicyHallPage } from './policy/PolicyHallPage';
+export { InsuredChangeInfoPage } from './policy/change/InsuredChangeInfoPage';
+export { InsuredSendMessagePage } from './policy/change/InsuredSendMessagePage';
+export { PolicyChangePage } from './policy/change/PolicyChangePage';
+export { PolicyPersonInfoPage } from './policy/change/PolicyPersonInfoPage';
 export { SearchPage } from './search/SearchPage';
 export { AccountSecurityPage } from './setting/AccountSecurityPage';
 export { ChangeEnvWidget } from './setting/ChangeEnvWidget';
