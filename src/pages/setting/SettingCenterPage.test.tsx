@@ -11,7 +11,7 @@ import { overrideSettings } from '@/envConfig';
 import { CommonEventPageState } from '@/pages/common/CommonEventPage';
 import { closeApp } from '@/platform/SystemNavigator';
 import { FakeServer } from '@/testing/fakeServer';
-import { OverlayHost } from '@/widgets/overlay/OverlayHost';
+import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { SettingCenterPage } from './SettingCenterPage';
 
 jest.mock('@/platform/SystemNavigator', () => ({ closeApp: jest.fn() }));
@@ -40,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  closeAllOverlays();
   sub.cancel();
   FakeServer.uninstall();
   overrideSettings(null);

@@ -11,7 +11,7 @@ import { UserInfo } from '@/model/user/UserInfo';
 import * as AddMyFamilyRoute from '@/pages/family/AddMyFamilyRoute';
 import { FakeServer } from '@/testing/fakeServer';
 import { Alert } from '@/utils/Alert';
-import { OverlayHost } from '@/widgets/overlay/OverlayHost';
+import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { avatarUrl, UserMessagePage } from './UserMessagePage';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
@@ -51,6 +51,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  closeAllOverlays();
   FakeServer.uninstall();
   overrideSettings(null);
   Config.commonScale = 1.0;
