@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, handleApi, isApiPath } from './api.mjs';
 import './home.mjs';
+import './webpages.mjs';
 import './cars.mjs';
 import './products.mjs';
 import './messages.mjs';
@@ -13,6 +14,7 @@ import './login.mjs';
 import './houses.mjs';
 import './family.mjs';
 import './account.mjs';
+import './password.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart
