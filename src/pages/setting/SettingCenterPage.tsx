@@ -106,6 +106,7 @@ export function SettingCenterPage() {
               onValueChange={(on) => void onElderSwitch(on)}
               trackColor={{ true: accentColor, false: '#E5E5E5' }}
               thumbColor="#FFFFFF"
+              // react-native-web colours the switched-on state from these.
               {...{ activeThumbColor: '#FFFFFF', activeTrackColor: accentColor }}
             />
           </View>
