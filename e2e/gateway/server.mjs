@@ -11,9 +11,10 @@ import './cars.mjs';
 import './products.mjs';
 import './messages.mjs';
 import './login.mjs';
-import './password.mjs';
 import './houses.mjs';
 import './family.mjs';
+import './account.mjs';
+import './password.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart

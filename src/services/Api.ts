@@ -19,6 +19,11 @@ export class Api {
     return s.openProHost;
   }
 
+  /** The production web base: the insurer's own pages that stay the same in every environment. */
+  static get OPEN_PRO_URL(): string {
+    return getSettings().openProHost;
+  }
+
   // Remote configuration
   static get CONFIG_LIST(): string { return Api.OPEN_URL + '/api/v1/public/config/getConfigList'; }
 

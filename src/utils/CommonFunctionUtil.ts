@@ -44,6 +44,20 @@ export class CommonFunctionUtil {
     return decimalInt(idNumber[16]) % 2 === 1 ? '男' : '女';
   }
 
+  /**
+   * The gender an identity number tells, or null: the 17th character of an
+   * 18-character number when it is a digit, the 15th digit of a 15-digit
+   * number. Never throws, so a masked or short number just tells nothing.
+   */
+  static genderOf(idNumber: string | null | undefined): '男' | '女' | null {
+    const id = idNumber ?? '';
+    let digit: string | undefined;
+    if (id.length === 18) digit = id[16];
+    else if (/^\d{15}$/.test(id)) digit = id[14];
+    if (digit === undefined || !/^\d$/.test(digit)) return null;
+    return Number(digit) % 2 === 1 ? '男' : '女';
+  }
+
   /** Remembers a permission answer ("1" / "0") in the user box; the write is not waited for. */
   static authority(key: string, value: string): void {
     CacheManager.open()

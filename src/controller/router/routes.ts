@@ -46,6 +46,9 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
   new RouterItem('', '/forget_password_msg/', new PlainPage(page('ForgetPasswordSmsPage')), false, false),
   new RouterItem('', '/forget_password_set/', new ObjectStatefulWidget(page('ForgetPasswordSetPage')), false, false),
+  new RouterItem('我的', '/setting_center/', new PlainPage(page('SettingCenterPage')), false, false),
+  new RouterItem('账号与安全', '/account_security/', new PlainPage(page('AccountSecurityPage')), true, false),
+  new RouterItem('更换手机号', '/change_phone/', new PlainPage(page('ChangePhonePage')), true, false),
   new RouterItem('设置密码', '/setting_password/', new PlainPage(page('SettingPasswordPage')), false, false),
   new RouterItem('关于我们', '/about/', new PlainPage(page('AboutPage')), false, false),
   new RouterItem('我的家庭', '/family/', new PlainPage(page('MyFamilyPage')), false, false),
@@ -53,6 +56,7 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(page('MessageListPage')), true, false),
   new RouterItem('我的房屋', '/my_house/', new PlainPage(page('MyHouseMainPage')), true, false),
   new RouterItem('添加/编辑房屋', '/my_house_edit/', new ObjectStatefulWidget(page('MyHouseEditPage')), true, false),
+  new RouterItem('切换环境', '/change-env/', new PlainPage(page('ChangeEnvWidget')), false, false),
   new RouterItem('双因素验证登录', '/two_factor_login/', new ObjectStatefulWidget(page('TwoFactorLoginPage')), false, false),
   ...e2eRoutes(),
 ];

@@ -64,12 +64,19 @@ export class AuthService {
     ignore(userBox().save(USER_INFO_KEY, JSON.stringify(user.toJson())));
   }
 
-  /** Stores an empty user, announces it and deletes the token. */
-  static loginOut(): void {
+  /**
+   * Stores an empty user, announces it and deletes the token. The steps run at
+   * once; the promise settles when both writes have, for a caller that must
+   * not go on (clearing the store, ending the app) before they are done.
+   */
+  static loginOut(): Promise<void> {
     const empty = new UserInfo();
-    AuthService.saveUserInfo(empty);
+    const userWrite = userBox().save(USER_INFO_KEY, JSON.stringify(empty.toJson()));
     eventBus.fire(new UserInfoChangeEvent(empty));
-    AuthService.setToken(null);
+    const tokenWrite = userBox().delete(TOKEN_KEY);
+    const done = Promise.all([userWrite, tokenWrite]).then(() => undefined);
+    ignore(done);
+    return done;
   }
 
   static async getSearchInfo(): Promise<string[]> {

@@ -1,5 +1,6 @@
 import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
 import { eventBus } from '@/controller/event/EventBus';
+import { BaseResult } from '@/model/common/BaseResult';
 import { isJsonMap } from '@/model/common/JsonRead';
 import type { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
 import { UserInfo } from '@/model/user/UserInfo';
@@ -41,6 +42,12 @@ export class UserAccountService {
     AuthService.saveUserInfo(user);
     eventBus.fire(new UserInfoChangeEvent(user));
     return user;
+  }
+
+  /** Binds a new number after an SMS code sent to it; the answer's envelope, or null when no answer came. */
+  static async updatePhoneNumber(captchaId: string, captchaVal: string, newPhoneNumber: string): Promise<BaseResult | null> {
+    const response = await netUtils.post(Api.UPDATE_PHONE_NUMBER, { captchaId, captchaVal, newPhoneNumber });
+    return response ? BaseResult.fromJson(response.data) : null;
   }
 
   /** Whether an account exists for the number: answer "rtnCode" "0000"; the whole response, or null. */
