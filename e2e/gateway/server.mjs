@@ -9,6 +9,7 @@ import './cars.mjs';
 import './products.mjs';
 import './messages.mjs';
 import './login.mjs';
+import './password.mjs';
 import { faultedAnswer, faultSettings } from './faults.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
