@@ -26,9 +26,12 @@ import { ProductList } from '@/model/product/ProductList';
 import { CaptchaImgDto } from '@/model/user/CaptchaImgDto';
 import { DeviceResDto } from '@/model/user/DeviceResDto';
 import { TokenLogin } from '@/model/user/TokenLogin';
+import { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
 import { UserAvatar, UserCertificationInfo, UserInfo } from '@/model/user/UserInfo';
 import { recognisedValues } from '@/pages/mycars/recognisedValues';
 import { judgeSubmitAnswer } from '@/pages/mycars/SubmitAnswer';
+import { checkAccount } from '@/pages/user/checkAccount';
+import { sendPasswordUpdate } from '@/pages/user/sendPasswordUpdate';
 import { AuthService } from '@/services/common/AuthService';
 import { DataConfigService } from '@/services/common/DataConfigService';
 import { FileService } from '@/services/common/FileService';
@@ -40,6 +43,7 @@ import { catalogueList, postCatalogue, ProductService, readStoredCatalogue } fro
 import { RegisterService } from '@/services/user/RegisterService';
 import { AnswerGenerator, describeAnswer, type KeyedRecord } from '@/testing/AnswerGenerator';
 import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
+import { Alert } from '@/utils/Alert';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
 
@@ -91,6 +95,16 @@ function recognised(result: unknown, unreadable: boolean): Problem {
   if (result === null) return null;
   if (unreadable) return 'values from an unreadable answer';
   return Object.values(result as object).every((v) => typeof v === 'string') ? null : 'a value that is not text';
+}
+
+const alert = Alert as jest.MockedFunction<typeof Alert>;
+
+/** true, or false with a message shown to the customer; false for an unreadable answer. */
+function yesOrToldWhy(result: unknown, unreadable: boolean): Problem {
+  if (typeof result !== 'boolean') return 'not a yes or no';
+  if (unreadable && result) return 'yes for an unreadable answer';
+  const told = alert.mock.calls.some(([text]) => typeof text === 'string' && text.length > 0);
+  return result || told ? null : 'a refusal without a message';
 }
 
 const nothing = (result: unknown): Problem => (result === undefined ? null : 'a result where none is due');
@@ -161,6 +175,18 @@ const operations: Operation[] = [
     records: [BaseResult],
     call: () => RegisterService.setPWD({ phoneNumber: '13800138000' }),
     check: answerMap,
+  },
+  {
+    name: 'UserAccountService.checkAccountExist → checkAccount',
+    records: [BaseResult],
+    call: () => checkAccount('13800138000'),
+    check: yesOrToldWhy,
+  },
+  {
+    name: 'UserAccountService.updatePassword → sendPasswordUpdate',
+    records: [BaseResult],
+    call: () => sendPasswordUpdate(new UpdateAccountPassword({ phoneNumber: '13800138000', type: '0' })),
+    check: yesOrToldWhy,
   },
   {
     name: 'UserAccountService.getUserInfo',
@@ -251,7 +277,7 @@ function seedOf(name: string): number {
 
 /** No result, no items, or a record with nothing in it. */
 function isEmptyResult(result: unknown): boolean {
-  if (result === null || result === undefined) return true;
+  if (result === null || result === undefined || result === false) return true;
   if (Array.isArray(result)) return result.length === 0;
   const record = result as { toJson?: () => unknown; constructor: new () => { toJson(): unknown } };
   if (typeof record.toJson === 'function') return JSON.stringify(record.toJson()) === JSON.stringify(new record.constructor().toJson());
@@ -295,6 +321,7 @@ it.each(operations.map((op) => [op.name, op] as const))('%s: every answer resolv
     const unreadable = unreadableAnswer(current);
     // An expired-login answer logs out; the next operation starts logged in again.
     AuthService.setToken('tok-fuzz');
+    alert.mockClear();
     let problem: Problem;
     try {
       const result = await op.call(i);
