@@ -172,6 +172,7 @@ export function faultedAnswer(state, record, answer, res) {
   if (broken.drop) {
     // Part of an answer, then the cut: a browser does not silently resend it.
     record.status = 0;
+    record.answeredAt = Date.now();
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' });
     res.write('{"rtnCode":"00');
     setImmediate(() => res.socket?.destroy());

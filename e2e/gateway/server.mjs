@@ -135,6 +135,7 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
       const answer = faultedAnswer(state, record, planned, res);
       if (!answer) return;
       record.status = answer.status ?? 200;
+      record.answeredAt = Date.now();
       send(res, record.status, answer.body ?? '', answer.contentType, answer.headers);
     } catch (error) {
       res.writeHead(500, { 'content-type': 'text/plain' });
