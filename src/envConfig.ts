@@ -25,6 +25,13 @@ export interface AppSettings {
   channelCode: string;
   wechatAppId: string;
   hotline: string;
+  /** WeChat payment origin: its pages load with the open platform as "Referer". */
+  wechatPayHost: string;
+  /** Origins of the two payment providers whose pages lead back to the order list. */
+  linkPayHost: string;
+  cashierHost: string;
+  /** Account id of the insurer's WeChat mini-program. */
+  miniProgramId: string;
   /** Display names of the three featured products of the insurance page. */
   featuredMedicalName: string;
   featuredNonMotorName: string;
@@ -84,6 +91,10 @@ function load(): AppSettings {
     channelCode: text(extra.channelCode),
     wechatAppId: text(extra.wechatAppId),
     hotline: text(extra.hotline),
+    wechatPayHost: stripTrailingSlash(text(extra.wechatPayHost)),
+    linkPayHost: stripTrailingSlash(text(extra.linkPayHost)),
+    cashierHost: stripTrailingSlash(text(extra.cashierHost)),
+    miniProgramId: text(extra.miniProgramId),
     featuredMedicalName: text(extra.featuredMedicalName),
     featuredNonMotorName: text(extra.featuredNonMotorName),
     featuredChildrenName: text(extra.featuredChildrenName),

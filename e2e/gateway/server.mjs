@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, handleApi, isApiPath } from './api.mjs';
+import './webpages.mjs';
 import './cars.mjs';
 import './products.mjs';
 import './messages.mjs';

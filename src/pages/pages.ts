@@ -2,6 +2,7 @@
 // table loads this module on first use, so the web export puts all pages in
 // one chunk apart from the start bundle. (Pages in separate chunks would
 // share their libraries through a common chunk that the start loads.)
+export { AboutPage } from './about/AboutPage';
 export { InsurancePage } from './insurance/InsurancePage';
 export { MessageCenterPage } from './message/MessageCenterPage';
 export { MessageListPage } from './message/MessageListPage';
@@ -15,4 +16,5 @@ export { ForgetPasswordSmsPage } from './user/ForgetPasswordSmsPage';
 export { SettingPasswordPage } from './user/SettingPasswordPage';
 export { TwoFactorLoginPage } from './user/TwoFactorLoginPage';
 export { UserLoginPage } from './user/UserLoginPage';
+export { WebviewPage } from './webview/WebviewPage';
 export { PDFStamperView } from '@/widgets/PdfStamperView';

@@ -1,5 +1,15 @@
+import { ConstConfig } from '@/constConfig';
 import { CacheManager } from '@/controller/cache/CacheManager';
+import { RouterUtil } from '@/controller/router/RouterUtil';
+import type { ViewContext } from '@/controller/router/ViewContext';
+import { isInsurerUrl } from '@/envConfig';
+import { AppMode, appModeNotifier } from '@/pages/browse_mode/AppMode';
+import { UrlLauncher } from '@/platform/UrlLauncher';
+import { WeChat, WXMiniProgramType } from '@/platform/WeChat';
+import { AuthService } from '@/services/common/AuthService';
+import { Alert } from '@/utils/Alert';
 import { FormatException } from '@/utils/DateUtil';
+import { miniProgramOf, schemeOf, withWebParams } from '@/utils/LinkDispatch';
 import { LogUtil } from '@/utils/LogUtil';
 
 const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
@@ -45,5 +55,63 @@ export class CommonFunctionUtil {
   static async getAuthority(key: string): Promise<string> {
     const value = await CacheManager.open().get<unknown>(key);
     return typeof value === 'string' ? value : '';
+  }
+
+  /**
+   * Sends a server link where it belongs: web pages (with the token only for
+   * the insurer's hosts) to the web page, "miniapp" to WeChat, "corvan" to a
+   * route, other apps to the system, anything else to the route it names.
+   * Failures are logged; nothing is shown.
+   */
+  static async launchURL(context: ViewContext | null | undefined, link: string, title: string): Promise<void> {
+    if (!link) return;
+    try {
+      const decoded = decodeURIComponent(link);
+      const scheme = schemeOf(decoded);
+      switch (scheme) {
+        case 'https':
+        case 'http':
+        case 'www': {
+          const token = isInsurerUrl(decoded) ? await AuthService.getToken() : '';
+          RouterUtil.navigateToURL(context, withWebParams(decoded, token, ConstConfig.CHANNEL_CODE), { title: title ?? '' });
+          return;
+        }
+        case 'miniapp': {
+          const target = miniProgramOf(decoded);
+          if (!target.username) {
+            void Alert('小程序的username为空，请联系管理员');
+            return;
+          }
+          await WeChat.openMiniProgram({ ...target, miniProgramType: WXMiniProgramType.release });
+          return;
+        }
+        case 'corvan':
+          await RouterUtil.openCorvanLink(context, decoded);
+          return;
+        case 'alipays':
+        case 'weixin':
+        case 'tel':
+          await UrlLauncher.launch(decoded);
+          return;
+        default:
+          await RouterUtil.navigateTo(context, decoded);
+      }
+    } catch (e) {
+      LogUtil.get().debug('链接打开失败: ' + String(e));
+    }
+  }
+
+  /** The login page from browse mode; once it has closed, the full app when the consent is recorded. */
+  static naviToLogin(context: ViewContext | null | undefined): void {
+    void (async () => {
+      try {
+        await RouterUtil.navigateWithMap(context, '/user_login/', {});
+      } catch (e) {
+        LogUtil.get().debug('打开登录页失败: ' + String(e));
+        return;
+      }
+      const mustAsk = await CacheManager.openData().get<unknown>('key_rquest_pricy', { defaultValue: true });
+      if (mustAsk !== true) appModeNotifier.value = AppMode.loggedIn;
+    })().catch((e: unknown) => LogUtil.get().debug('切换完整模式失败: ' + String(e)));
   }
 }

@@ -20,6 +20,10 @@ import { RouterItem } from './RouterItem';
  * when it cannot load, a message, and the next visit tries again.
  */
 export const routerItemList: RouterItem[] = [
+  new RouterItem('打开浏览器', '/Vehicle_web/', new ObjectStatefulWidget(page('WebviewPage')), false, false),
+  new RouterItem('打开浏览器', '/openurl/', new ObjectStatefulWidget(page('WebviewPage')), false, false),
+  new RouterItem('打开浏览器', '/openurltoken/', new ObjectStatefulWidget(page('WebviewPage')), true, false),
+  new RouterItem('打开浏览器', '/openurlcf/', new ObjectStatefulWidget(page('WebviewPage')), true, true),
   new RouterItem('保险', '/insurance/', new PlainPage(page('InsurancePage')), false, false),
   new RouterItem('我的车辆列表', '/mycars_list/', new ObjectStatefulWidget(page('MyCarsMainPage')), true, false),
   new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(page('AddMycarsPage')), true, false),
@@ -30,6 +34,7 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('', '/forget_password_msg/', new PlainPage(page('ForgetPasswordSmsPage')), false, false),
   new RouterItem('', '/forget_password_set/', new ObjectStatefulWidget(page('ForgetPasswordSetPage')), false, false),
   new RouterItem('设置密码', '/setting_password/', new PlainPage(page('SettingPasswordPage')), false, false),
+  new RouterItem('关于我们', '/about/', new PlainPage(page('AboutPage')), false, false),
   new RouterItem('消息中心', '/message_center/', new PlainPage(page('MessageCenterPage')), true, false),
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(page('MessageListPage')), true, false),
   new RouterItem('双因素验证登录', '/two_factor_login/', new ObjectStatefulWidget(page('TwoFactorLoginPage')), false, false),

@@ -1,0 +1,45 @@
+/** The scheme of a link in lower case; "" when it has none. */
+export function schemeOf(link: string): string {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(link);
+  return m ? m[1].toLowerCase() : '';
+}
+
+/**
+ * The web link with the app's parameters in front of its own: the token,
+ * then the channel code, "terminalId=APP" and "accountType=5", each only when
+ * the link lacks it. They go after the first "?", even one in the fragment.
+ */
+export function withWebParams(link: string, token: string, channelCode: string): string {
+  let added = 'token=' + token;
+  if (!link.includes('channelCode=')) added += '&channelCode=' + channelCode;
+  if (!link.includes('terminalId=')) added += '&terminalId=APP';
+  if (!link.includes('accountType=')) added += '&accountType=5';
+  const q = link.indexOf('?');
+  if (q < 0) return link + '?' + added;
+  return link.slice(0, q) + '?' + added + '&' + link.slice(q + 1);
+}
+
+export interface MiniProgramTarget {
+  username: string;
+  path: string;
+}
+
+/**
+ * The mini-program of a "miniapp://username/path?query" link: the path, then
+ * each query key once (in first order, its last value). Throws when the
+ * link cannot be parsed.
+ */
+export function miniProgramOf(link: string): MiniProgramTarget {
+  const url = new URL(link);
+  const params = new Map<string, string>();
+  url.searchParams.forEach((value, key) => params.set(key, value));
+  let path = url.pathname;
+  if (params.size > 0) {
+    path += '?';
+    params.forEach((value, key) => {
+      path += key + '=' + value + '&';
+    });
+    path = path.slice(0, -1);
+  }
+  return { username: url.hostname.toLowerCase(), path };
+}
