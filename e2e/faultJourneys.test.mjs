@@ -17,16 +17,17 @@ const SUBMITS = 3;
 const shown = (app, text) => app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const input = (app, label) => app.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
-/** Opens a code-list wheel and confirms its first entry; a wheel left without entries is just closed. */
+/** Opens a code-list wheel and confirms its first entry; false when no wheel came up. */
 async function pickFirst(app, row) {
   await input(app, row).click();
   const confirm = shown(app, '确定');
   try {
     await confirm.waitFor({ timeout: 1500 });
-    await confirm.click();
   } catch {
-    // no wheel came up
+    return false;
   }
+  await confirm.click();
+  return true;
 }
 
 /**
@@ -58,12 +59,23 @@ async function addCar(app, typed, figures) {
     await shown(app, ADD_LABEL).click();
     await shown(app, '新车无正式车牌').waitFor({ timeout: 10000 });
   });
-  await pickFirst(app, '车辆类型');
+  // A wheel that does not come up is said so; the customer taps again.
+  const pick = async (row) => {
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      let opened = false;
+      const tried = await step(`${row} ${attempt}`, async () => {
+        opened = await pickFirst(app, row);
+      });
+      if (opened) return;
+      assert.ok(tried.toasts.length > 0, `${row}: no wheel and no message`);
+    }
+  };
+  await pick('车辆类型');
   await input(app, '车牌号码').fill(typed.plate);
   await input(app, '车架号码').fill(typed.vin);
   await input(app, '发动机号').fill(typed.engine);
   await input(app, '座位数').fill(typed.seats);
-  await pickFirst(app, '使用性质');
+  await pick('使用性质');
 
   for (let attempt = 1; attempt <= SUBMITS; attempt++) {
     const submit = await step(`submit ${attempt}`, () => shown(app, '提交').click());
