@@ -18,7 +18,7 @@ const LICENCES = Object.entries(CARS.licences).map(([file, fields]) => ({
 const CAR_KEYS = Object.keys(CARS.cars.certified[0]);
 
 /** The cars of the customer behind `token`, seeded on first use. */
-function carsOf(state, token) {
+export function carsOf(state, token) {
   state.cars ??= new Map();
   if (!state.cars.has(token)) {
     const seeded = Object.entries(CUSTOMERS).find(([, c]) => c.token === token);

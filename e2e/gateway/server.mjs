@@ -11,6 +11,8 @@ import './products.mjs';
 import './messages.mjs';
 import './login.mjs';
 import './password.mjs';
+import './houses.mjs';
+import './family.mjs';
 import { faultedAnswer, faultSettings } from './faults.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

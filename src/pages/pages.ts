@@ -4,12 +4,20 @@
 // share their libraries through a common chunk that the start loads.)
 export { AboutPage } from './about/AboutPage';
 export { InsurancePage } from './insurance/InsurancePage';
+export { AddMyFamilyPage } from './family/AddMyFamilyPage';
+export { MyFamilyPage } from './family/MyFamilyPage';
 export { MessageCenterPage } from './message/MessageCenterPage';
 export { MessageListPage } from './message/MessageListPage';
 export { AddMycarsPage } from './mycars/AddMycarsPage';
 export { BindingSucceededPage } from './mycars/BindingSucceededPage';
 export { MyCarsMainPage } from './mycars/MyCarsMainPage';
 export { MycarsTypePage } from './mycars/MycarsTypePage';
+export { MyHouseEditPage } from './myhouse/MyHouseEditPage';
+export { MyHouseMainPage } from './myhouse/MyHouseMainPage';
+export { InsuredChangeInfoPage } from './policy/change/InsuredChangeInfoPage';
+export { InsuredSendMessagePage } from './policy/change/InsuredSendMessagePage';
+export { PolicyChangePage } from './policy/change/PolicyChangePage';
+export { PolicyPersonInfoPage } from './policy/change/PolicyPersonInfoPage';
 export { SearchPage } from './search/SearchPage';
 export { ForgetPasswordSetPage } from './user/ForgetPasswordSetPage';
 export { ForgetPasswordSmsPage } from './user/ForgetPasswordSmsPage';

@@ -3,6 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { StringLocalization } from '@/i18n/StringLocalization';
+import { CommonParentWidget } from '@/pages/common/CommonParentWidget';
+import { ADD_MY_FAMILY_PAGE } from '@/pages/family/AddMyFamilyRoute';
 import { PDF_STAMPER_VIEW } from '@/widgets/PdfStamperRoute';
 import { page, PageLoadBoundary } from './lazyPage';
 import { installBackDispatcher } from './BackDispatcher';
@@ -22,6 +24,19 @@ function PdfStamperScreen(props: NativeStackScreenProps<RootParamList, string>) 
     <PageLoadBoundary page={PdfStamperPage} onBack={() => RouterUtil.pop(RouterUtil.currentContext())}>
       <PdfStamperPage {...props} />
     </PageLoadBoundary>
+  );
+}
+
+// Pushed directly by the pages that add a family member, not through the route table.
+const AddMyFamilyPage = page('AddMyFamilyPage');
+
+function AddMyFamilyScreen() {
+  return (
+    <CommonParentWidget>
+      <PageLoadBoundary page={AddMyFamilyPage} onBack={() => RouterUtil.pop(RouterUtil.currentContext())}>
+        <AddMyFamilyPage />
+      </PageLoadBoundary>
+    </CommonParentWidget>
   );
 }
 
@@ -47,6 +62,7 @@ export function AppNavigator({ home }: { home: ComponentType }) {
       >
         <Stack.Screen name={HOME_ROUTE} component={home} />
         <Stack.Screen name={PDF_STAMPER_VIEW} component={PdfStamperScreen} />
+        <Stack.Screen name={ADD_MY_FAMILY_PAGE} component={AddMyFamilyScreen} />
         {routes.map((item) => (
           <Stack.Screen key={item.path} name={item.path} component={RouteScreen} />
         ))}

@@ -358,6 +358,27 @@ export class RouterUtil {
     return true;
   }
 
+  /**
+   * Pushes a page that is not a route of the table, sliding in; answers what
+   * the page closes with (`popWithResult`), undefined for a plain back.
+   */
+  static pushPageForResult(name: string, params: object = {}): Promise<unknown> {
+    const nav = RouterUtil.navigatorKey;
+    if (!nav.isReady()) return Promise.resolve(undefined);
+    const request: NavigationRequest = { target: name, clearStack: false, replace: false, transition: 'slide' };
+    requestListeners.forEach((l) => {
+      try {
+        l(request);
+      } catch {
+        // tooling never breaks a navigation
+      }
+    });
+    const resultId = `r${++resultSeq}`;
+    const result = new Promise<unknown>((resolve) => pendingResults.set(resultId, { resolve, value: undefined, seen: false }));
+    nav.dispatch(StackActions.push(name, { ...params, resultId, transition: 'slide' }));
+    return result;
+  }
+
   /** A context for code that has no page of its own (the network layer). */
   static currentContext(): ViewContext {
     const nav = RouterUtil.navigatorKey;

@@ -1,0 +1,12 @@
+import { RouterUtil } from '@/controller/router/RouterUtil';
+
+/** Screen name of the add-member form, pushed directly (kept apart so the navigator need not load the form). */
+export const ADD_MY_FAMILY_PAGE = 'AddMyFamilyPage';
+
+/** What the form closes with after a saved member. */
+export const FAMILY_SAVED = '0000';
+
+/** Pushes the add-member form; answers true when it closed after saving a member. */
+export async function pushAddMyFamilyPage(): Promise<boolean> {
+  return (await RouterUtil.pushPageForResult(ADD_MY_FAMILY_PAGE)) === FAMILY_SAVED;
+}
