@@ -19,7 +19,18 @@ import { Content } from '@/model/message/Content';
 import { MessageCenterModel } from '@/model/message/MessageCenterModel';
 import { MessageListItem } from '@/model/message/MessageListItem';
 import { MessageListModel } from '@/model/message/MessageListModel';
+import { CustomerCarResDtoList } from '@/model/family/CustomerCarResDtoList';
+import { CustomerHouseResDtoList } from '@/model/family/CustomerHouseResDtoList';
+import { CustomerFamilyList } from '@/model/family/CustomerFamilyList';
+import { Family } from '@/model/family/Family';
+import { FamilyInfo } from '@/model/family/FamilyInfo';
+import { FamilyListDto } from '@/model/family/FamilyListDto';
+import { FamilyMember } from '@/model/family/FamilyMember';
+import { Member } from '@/model/family/Member';
 import { Data } from '@/model/mycars/Data';
+import { EditMyHouse } from '@/model/myhouse/EditMyHouse';
+import { MyHouseInfo } from '@/model/myhouse/MyHouseInfo';
+import { MyHouseList } from '@/model/myhouse/MyHouseList';
 import { MyCarsInfo } from '@/model/mycars/MyCarsInfo';
 import { Product } from '@/model/product/Product';
 import { ProductList } from '@/model/product/ProductList';
@@ -28,6 +39,7 @@ import { DeviceResDto } from '@/model/user/DeviceResDto';
 import { TokenLogin } from '@/model/user/TokenLogin';
 import { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
 import { UserAvatar, UserCertificationInfo, UserInfo } from '@/model/user/UserInfo';
+import { judgeFamilyAnswer } from '@/pages/family/familyRules';
 import { recognisedValues } from '@/pages/mycars/recognisedValues';
 import { judgeSubmitAnswer } from '@/pages/mycars/SubmitAnswer';
 import { checkAccount } from '@/pages/user/checkAccount';
@@ -37,13 +49,16 @@ import { DataConfigService } from '@/services/common/DataConfigService';
 import { FileService } from '@/services/common/FileService';
 import { GetDictionaryService } from '@/services/common/GetDictionaryService';
 import { UserAccountService } from '@/services/common/UserAccountService';
+import { FamilyService } from '@/services/family/FamilyService';
 import { MessageService } from '@/services/message/MessageService';
 import { MycarsListService } from '@/services/mycars/MycarsListService';
+import { MyHouseListService } from '@/services/myhouse/MyHouseListService';
 import { catalogueList, postCatalogue, ProductService, readStoredCatalogue } from '@/services/product/ProductService';
 import { RegisterService } from '@/services/user/RegisterService';
 import { AnswerGenerator, describeAnswer, type KeyedRecord } from '@/testing/AnswerGenerator';
 import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
 import { Alert } from '@/utils/Alert';
+import { FamilyViewModel } from '@/viewmodel/FamilyViewModel';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
 
@@ -73,6 +88,14 @@ function recordResult(cls: Declared, { orNull = false, nullWhenUnreadable = fals
     if (unreadable && !isEmptyRecord(result, cls)) return 'values from an unreadable answer';
     return null;
   };
+}
+
+/** A saved flag with the message shown either way; never saved for an unreadable answer. */
+function familyVerdict(result: unknown, unreadable: boolean): Problem {
+  if (result === null) return null;
+  const v = result as { saved?: unknown; message?: unknown };
+  if (typeof v.saved !== 'boolean' || typeof v.message !== 'string' || !v.message) return 'no verdict with a message';
+  return unreadable && v.saved ? 'saved for an unreadable answer' : null;
 }
 
 function chips(result: unknown, unreadable: boolean): Problem {
@@ -238,6 +261,59 @@ const operations: Operation[] = [
     records: [BaseResult],
     call: () => MessageService.notifyMessageRead('m-1'),
     check: nothing,
+  },
+  {
+    name: 'MyHouseListService.getMyHouseList',
+    records: [MyHouseList, MyHouseInfo],
+    call: () => MyHouseListService.getMyHouseList(),
+    check: (r, u) => (r === null && u ? null : recordResult(MyHouseList)(r, u)),
+  },
+  ...(['saveHouse', 'updateHouse'] as const).map((op) => ({
+    name: `MyHouseListService.${op}`,
+    records: [BaseResult],
+    call: () => MyHouseListService[op](new EditMyHouse({ id: 'h-1', houseName: '家' })),
+    check: (r: unknown, u: boolean) => (r === null && u ? null : recordResult(BaseResult)(r, u)),
+  })),
+  {
+    name: 'MyHouseListService.deleteHouse',
+    records: [BaseResult],
+    call: () => MyHouseListService.deleteHouse('h-1'),
+    check: (r, u) => (r === null && u ? null : recordResult(BaseResult)(r, u)),
+  },
+  {
+    name: 'FamilyService.queryFamily',
+    records: [Family, FamilyInfo, CustomerCarResDtoList, CustomerHouseResDtoList],
+    call: () => FamilyService.queryFamily(),
+    check: (r, u) => (r === null && u ? null : recordResult(Family)(r, u)),
+  },
+  {
+    name: 'FamilyService.queryFamilyMember',
+    records: [FamilyMember, Member],
+    call: () => FamilyService.queryFamilyMember(),
+    check: (r, u) => (r === null && u ? null : recordResult(FamilyMember)(r, u)),
+  },
+  {
+    name: 'FamilyService.addFamily → judgeFamilyAnswer',
+    records: [BaseResult],
+    call: async () => {
+      const response = await FamilyService.addFamily({ memberName: '张三' });
+      return response ? judgeFamilyAnswer(response.data) : null;
+    },
+    check: familyVerdict,
+  },
+  {
+    name: 'FamilyViewModel.queryFamilyList',
+    records: [FamilyListDto, CustomerFamilyList],
+    call: async () => {
+      const model = new FamilyViewModel();
+      await model.queryFamilyList({ type: '1' });
+      return model;
+    },
+    check: (r, u) => {
+      const m = r as FamilyViewModel;
+      if (!/^\d+$/.test(m.familyCount) || Number(m.familyCount) !== m.memberItems.length) return 'a count that is not the members shown';
+      return u && m.memberItems.length > 0 ? 'members from an unreadable answer' : null;
+    },
   },
   {
     name: 'postCatalogue',
