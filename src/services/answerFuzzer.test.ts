@@ -79,10 +79,14 @@ type Declared = (new () => { toJson(): Record<string, unknown> }) & KeyedRecord;
 
 const isEmptyRecord = (r: { toJson(): unknown }, cls: Declared) => JSON.stringify(r.toJson()) === JSON.stringify(new cls().toJson());
 
-/** An instance of `cls` (or null when allowed); the empty form (or null) for an unreadable answer. */
-function recordResult(cls: Declared, { orNull = false, nullWhenUnreadable = false } = {}) {
+/**
+ * An instance of `cls`; the empty form for an unreadable answer. `orNull`: null
+ * is a result too; `nullWithoutAnswer`: null for an unreadable answer only;
+ * `nullWhenUnreadable`: an unreadable answer must give null.
+ */
+function recordResult(cls: Declared, { orNull = false, nullWithoutAnswer = false, nullWhenUnreadable = false } = {}) {
   return (result: unknown, unreadable: boolean): Problem => {
-    if (result === null) return orNull ? null : 'null instead of a record';
+    if (result === null) return orNull || (nullWithoutAnswer && unreadable) ? null : 'null instead of a record';
     if (!(result instanceof cls)) return `not a ${cls.name}`;
     if (unreadable && nullWhenUnreadable) return 'a record instead of null for an unreadable answer';
     if (unreadable && !isEmptyRecord(result, cls)) return 'values from an unreadable answer';
@@ -137,13 +141,13 @@ const operations: Operation[] = [
     name: 'MycarsListService.getMyCarsList',
     records: [MyCarsInfo, Data],
     call: () => MycarsListService.getMyCarsList(),
-    check: (r, u) => (r === null && u ? null : recordResult(MyCarsInfo)(r, u)),
+    check: recordResult(MyCarsInfo, { nullWithoutAnswer: true }),
   },
   {
     name: 'MycarsListService.deleteMyCar',
     records: [BaseResult],
     call: () => MycarsListService.deleteMyCar('car-1'),
-    check: (r, u) => (r === null && u ? null : recordResult(BaseResult)(r, u)),
+    check: recordResult(BaseResult, { nullWithoutAnswer: true }),
   },
   {
     name: 'MycarsListService.getDictionary',
@@ -266,31 +270,31 @@ const operations: Operation[] = [
     name: 'MyHouseListService.getMyHouseList',
     records: [MyHouseList, MyHouseInfo],
     call: () => MyHouseListService.getMyHouseList(),
-    check: (r, u) => (r === null && u ? null : recordResult(MyHouseList)(r, u)),
+    check: recordResult(MyHouseList, { nullWithoutAnswer: true }),
   },
   ...(['saveHouse', 'updateHouse'] as const).map((op) => ({
     name: `MyHouseListService.${op}`,
     records: [BaseResult],
     call: () => MyHouseListService[op](new EditMyHouse({ id: 'h-1', houseName: '家' })),
-    check: (r: unknown, u: boolean) => (r === null && u ? null : recordResult(BaseResult)(r, u)),
+    check: recordResult(BaseResult, { nullWithoutAnswer: true }),
   })),
   {
     name: 'MyHouseListService.deleteHouse',
     records: [BaseResult],
     call: () => MyHouseListService.deleteHouse('h-1'),
-    check: (r, u) => (r === null && u ? null : recordResult(BaseResult)(r, u)),
+    check: recordResult(BaseResult, { nullWithoutAnswer: true }),
   },
   {
     name: 'FamilyService.queryFamily',
     records: [Family, FamilyInfo, CustomerCarResDtoList, CustomerHouseResDtoList],
     call: () => FamilyService.queryFamily(),
-    check: (r, u) => (r === null && u ? null : recordResult(Family)(r, u)),
+    check: recordResult(Family, { nullWithoutAnswer: true }),
   },
   {
     name: 'FamilyService.queryFamilyMember',
     records: [FamilyMember, Member],
     call: () => FamilyService.queryFamilyMember(),
-    check: (r, u) => (r === null && u ? null : recordResult(FamilyMember)(r, u)),
+    check: recordResult(FamilyMember, { nullWithoutAnswer: true }),
   },
   {
     name: 'FamilyService.addFamily → judgeFamilyAnswer',
