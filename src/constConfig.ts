@@ -30,6 +30,9 @@ export class ConstConfig {
   static get CHANNEL_CODE(): string {
     return getSettings().channelCode;
   }
+
+  /** How long a request may take before it counts as unanswered (React Native's client would wait for ever). */
+  static readonly REQUEST_TIMEOUT_MS = 30_000;
 }
 
 /** The text scale as written into links: always with its decimal point ("1.0", "1.5"). */

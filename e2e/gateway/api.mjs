@@ -159,7 +159,10 @@ export async function handleApi(record, state) {
   const user = token ? state.users.get(token) : undefined;
   if (token && !user) return unauthorized();
   if (route.auth && !user) return unauthorized();
+  const ctx = { record, state, body: bodyOf(record), token, user };
   const once = state.onceAnswers?.get(record.path)?.shift();
+  // A one-shot fault breaks the usual answer, so that answer is made first.
+  if (once?.fault) return { ...(await route.handle(ctx)), fault: once.fault };
   if (once) return once;
-  return route.handle({ record, state, body: bodyOf(record), token, user });
+  return route.handle(ctx);
 }

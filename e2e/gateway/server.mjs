@@ -15,6 +15,7 @@ import './houses.mjs';
 import './family.mjs';
 import './account.mjs';
 import './password.mjs';
+import { faultedAnswer, faultSettings } from './faults.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart
@@ -135,8 +136,11 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
       requests.push(record);
       const hold = state.holds.get(record.path) ?? heldByBody(state, record);
       if (hold) await hold.promise;
-      const answer = (await handleApi(record, state)) ?? { status: 404, body: { rtnCode: '9999', rtnMsg: 'no such path' } };
+      const planned = (await handleApi(record, state)) ?? { status: 404, body: { rtnCode: '9999', rtnMsg: 'no such path' } };
+      const answer = faultedAnswer(state, record, planned, res);
+      if (!answer) return;
       record.status = answer.status ?? 200;
+      record.answeredAt = Date.now();
       send(res, record.status, answer.body ?? '', answer.contentType, answer.headers);
     } catch (error) {
       res.writeHead(500, { 'content-type': 'text/plain' });
@@ -195,13 +199,26 @@ export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEF
       return () => release(p);
     },
     release,
-    /** The next request to `p` (after the login check) gets `body` (with `status`, 200 unless given) instead of its usual answer. */
-    answerOnce(p, body, { status } = {}) {
+    /**
+     * The next request to `p` (after the login check) gets `body` (with `status`,
+     * 200 unless given) instead of its usual answer; with `fault` (one of
+     * FAULT_KINDS of faults.mjs) its usual answer broken that way instead.
+     */
+    answerOnce(p, body, { status, fault } = {}) {
       state.onceAnswers ??= new Map();
       const queue = state.onceAnswers.get(p) ?? [];
-      queue.push(status ? { status, body } : { body });
+      queue.push(fault ? { fault } : status ? { status, body } : { body });
       state.onceAnswers.set(p, queue);
     },
+    /**
+     * Fault mode on ({ seed, share, kinds, paths }, see faults.mjs) or off
+     * (null). Faulted requests carry `fault` in the request record.
+     */
+    faults(settings) {
+      state.faults = settings ? faultSettings(settings) : null;
+    },
+    /** The requests that met a fault, in arrival order. */
+    faulted: () => requests.filter((r) => r.fault),
     close: () =>
       new Promise((resolve) => {
         for (const p of [...state.holds.keys(), ...(state.bodyHolds ?? []).map((h) => h.path)]) release(p);

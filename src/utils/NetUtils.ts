@@ -27,6 +27,14 @@ export interface PostOptions {
 
 let optHeader: Headers | null = null;
 
+/** A request that got no answer within its time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 // The browser and React Native transports drop "content-type" from a request
 // whose body is undefined; a null body keeps the header and still sends none.
 const noBody = [() => null];
@@ -74,6 +82,9 @@ export class NetUtils {
   /** Test seam: the transport every new client uses (the platform's default when unset). */
   adapter: AxiosAdapter | null = null;
 
+  /** Time limit of one request; the browser tests shorten it. */
+  timeoutMs: number = ConstConfig.REQUEST_TIMEOUT_MS;
+
   /** A new client with the chain [loading] [unwrapping] login. */
   getDio(withLoading: boolean, dealResponse: boolean): AxiosInstance {
     const client = loadedAxios().create(this.adapter ? { adapter: this.adapter } : {});
@@ -86,12 +97,15 @@ export class NetUtils {
       const step = this.loadingInterceptors;
       const counted = { released: false };
       countedClients.set(client, counted);
+      // A request released by its time limit has already lowered the count.
       client.interceptors.response.use(
         (r) => {
+          if (counted.released) return r;
           counted.released = true;
           return step.onResponse(r);
         },
         (e) => {
+          if (counted.released) throw e;
           counted.released = true;
           return step.onError(e);
         },
@@ -123,35 +137,60 @@ export class NetUtils {
    * Runs one request on a new client. Whatever fails inside the client ends in
    * null; a failure before it (the token read) reaches the caller. Either way a
    * counted request that never reached the loading step releases the overlay.
+   * A request still open after the time limit is aborted and ends in null; its
+   * late answer, if any, changes nothing.
    */
   private async request<T>(
     withLoading: boolean,
     dealResponse: boolean,
-    send: (client: AxiosInstance, headers: Headers) => Promise<T>,
+    send: (client: AxiosInstance, headers: Headers, signal: AbortSignal) => Promise<T>,
   ): Promise<T | null> {
-    if (!isAxiosLoaded()) {
+    const abort = new AbortController();
+    let client: AxiosInstance | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        if (client) releaseUncounted(client);
+        abort.abort();
+        reject(new RequestTimeoutError(this.timeoutMs));
+      }, this.timeoutMs);
+    });
+    const attempt = async (): Promise<T | null> => {
+      if (!isAxiosLoaded()) {
+        try {
+          await loadAxios();
+        } catch (e) {
+          LogUtil.get().debug('get error---------' + String(e));
+          return null;
+        }
+      }
+      if (abort.signal.aborted) return null;
+      const dio = (client = this.getDio(withLoading, dealResponse));
+      let headers: Headers;
       try {
-        await loadAxios();
+        headers = await this.prepareHeaders();
       } catch (e) {
+        releaseUncounted(dio);
+        throw e;
+      }
+      if (abort.signal.aborted) return null;
+      try {
+        return await send(dio, headers, abort.signal);
+      } catch (e) {
+        // e.g. a body the client cannot copy or encode fails before the chain runs
+        releaseUncounted(dio);
         LogUtil.get().debug('get error---------' + String(e));
         return null;
       }
-    }
-    const client = this.getDio(withLoading, dealResponse);
-    let headers: Headers;
+    };
     try {
-      headers = await this.prepareHeaders();
+      return await Promise.race([attempt(), expired]);
     } catch (e) {
-      releaseUncounted(client);
-      throw e;
-    }
-    try {
-      return await send(client, headers);
-    } catch (e) {
-      // e.g. a body the client cannot copy or encode fails before the chain runs
-      releaseUncounted(client);
+      if (!(e instanceof RequestTimeoutError)) throw e;
       LogUtil.get().debug('get error---------' + String(e));
       return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -159,9 +198,9 @@ export class NetUtils {
   post(url: string, body?: Body | null, options?: PostOptions): Promise<NetResponse | null>;
   async post(url: string, body?: Body | null, options: PostOptions = {}): Promise<unknown> {
     const { dealResponse = false, header = null, showLoading: withLoading = true } = options;
-    return this.request(withLoading, dealResponse, async (client, shared) => {
+    return this.request(withLoading, dealResponse, async (client, shared, signal) => {
       const headers = isCallerHeaderUsable(header) ? { ...header } : shared;
-      const response = await client.post(url, body ?? null, { headers });
+      const response = await client.post(url, body ?? null, { headers, signal });
       LogUtil.get().debug('请求参数: ', body ?? null);
       return dealResponse ? response.data : response;
     });
@@ -169,26 +208,26 @@ export class NetUtils {
 
   get(url: string, query?: Record<string, unknown> | null, options: { showLoading?: boolean } = {}): Promise<NetResponse | null> {
     const { showLoading: withLoading = true } = options;
-    return this.request(withLoading, false, async (client, headers) => {
+    return this.request(withLoading, false, async (client, headers, signal) => {
       if (query) {
         LogUtil.get().debug('请求参数: ', query);
-        return client.get(url, { params: query, headers, transformRequest: noBody });
+        return client.get(url, { params: query, headers, signal, transformRequest: noBody });
       }
-      return client.get(url, { headers, transformRequest: noBody });
+      return client.get(url, { headers, signal, transformRequest: noBody });
     });
   }
 
   put(url: string, body?: Body | null): Promise<NetResponse | null> {
-    return this.request(true, false, async (client, headers) => {
-      const response = await client.put(url, body ?? null, { headers });
+    return this.request(true, false, async (client, headers, signal) => {
+      const response = await client.put(url, body ?? null, { headers, signal });
       LogUtil.get().debug('请求参数: ', body ?? null);
       return response;
     });
   }
 
   delete(url: string, body?: Body | null): Promise<NetResponse | null> {
-    return this.request(true, false, async (client, headers) => {
-      const response = await client.delete(url, { data: body ?? null, headers });
+    return this.request(true, false, async (client, headers, signal) => {
+      const response = await client.delete(url, { data: body ?? null, headers, signal });
       LogUtil.get().debug('请求参数: ', body ?? null);
       return response;
     });

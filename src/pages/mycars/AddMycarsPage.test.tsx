@@ -158,6 +158,37 @@ describe('opening the car form', () => {
   });
 });
 
+describe('a code list that did not arrive', () => {
+  it.each<[string, FakeAnswer]>([
+    ['no answer', { networkError: true }],
+    ['an answer with a value of the wrong kind', { data: { rtnCode: '0000', rtnMsg: '成功', result: {} } }],
+  ])('after %s is asked for again when its wheel is opened', async (_, failure) => {
+    let failing = true;
+    server.on(CODES, ({ body }) =>
+      failing ? failure : { data: { rtnCode: '0000', rtnMsg: '成功', result: lists[(body as { codeType: string }).codeType] } },
+    );
+    await open({ comemode: '2' });
+    await fireEvent.press(screen.getByLabelText('车辆类型'));
+    await settle();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(['系统异常,请稍后再试']);
+    expect(screen.queryByText('确定')).toBeNull();
+
+    failing = false;
+    await fireEvent.press(screen.getByLabelText('车辆类型'));
+    await settle();
+    await fireEvent.press(screen.getByText('确定'));
+    expect(screen.getByText('轿车')).toBeTruthy();
+    expect(server.seen(CODES).map((r) => (r.body as { codeType: string }).codeType)).toEqual([
+      'UseNature', 'VehicleTypeTrans', 'VehicleTypeTrans', 'VehicleTypeTrans',
+    ]);
+    // The list that arrived is kept: the wheel opens again without a request.
+    await fireEvent.press(screen.getByLabelText('车辆类型'));
+    await settle();
+    expect(server.seen(CODES)).toHaveLength(4);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('submitting', () => {
   it.each<[string, FakeAnswer, string, string]>([
     ['no answer', { networkError: true }, '保存异常，请重试！', '更新异常，请重试！'],

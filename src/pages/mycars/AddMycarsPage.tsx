@@ -30,6 +30,8 @@ const QUESTION = require('../../../assets/images/mycars/questionmark.png');
 const DAY_MS = 24 * 60 * 60 * 1000;
 // The oldest registration date offered: forty years of 365 days.
 const OLDEST_DAYS = 14600;
+/** A code list that still has no entries when its wheel is asked for. */
+export const CODE_LIST_FAILED = '系统异常,请稍后再试';
 
 let today: string | null = null;
 
@@ -81,20 +83,47 @@ export function AddMycarsPage({ parm }: { parm: JsonMap }) {
 
   const set = (change: Partial<CarFormValues>) => setValues((v) => ({ ...v, ...change }));
 
-  /** A code-list wheel; the chosen entry's code and name go into the form and the focus moves away. */
-  const pickCode = (items: ChipDto[] | null, currentCode: string, apply: (item: ChipDto) => Partial<CarFormValues>) =>
+  /**
+   * A code-list wheel; the chosen entry's code and name go into the form and
+   * the focus moves away. A list without entries (its request may have
+   * failed) is asked for again first; still without entries, it is said so.
+   */
+  const pickCode = async (
+    items: ChipDto[] | null,
+    codeType: string,
+    store: (items: ChipDto[]) => void,
+    currentCode: string,
+    apply: (item: ChipDto) => Partial<CarFormValues>,
+  ) => {
+    let list = items ?? [];
+    if (list.length === 0) {
+      list = await MycarsListService.getDictionary(codeType);
+      if (!mounted.current) return;
+      store(list);
+      if (list.length === 0) {
+        void Alert(CODE_LIST_FAILED);
+        return;
+      }
+    }
     CupertinoPick.pickSingleDictCode({
-      items: items ?? [],
+      items: list,
       currentCode,
       onConfirm: (item) => {
         set(apply(item));
         Keyboard.dismiss();
       },
     });
+  };
   const pickType = () =>
-    pickCode(vehicleTypes, values.vehicleTypeCode, (i) => ({ vehicleTypeCode: i.chipCode, vehicleTypeName: i.chipName }));
+    void pickCode(vehicleTypes, 'VehicleTypeTrans', setVehicleTypes, values.vehicleTypeCode, (i) => ({
+      vehicleTypeCode: i.chipCode,
+      vehicleTypeName: i.chipName,
+    }));
   const pickUseNature = () =>
-    pickCode(useNatures, values.useNatureCode, (i) => ({ useNatureCode: i.chipCode, useNatureName: i.chipName }));
+    void pickCode(useNatures, 'UseNature', setUseNatures, values.useNatureCode, (i) => ({
+      useNatureCode: i.chipCode,
+      useNatureName: i.chipName,
+    }));
   const pickDate = () => {
     const now = new Date();
     QxPickerTool.showDatePicker({

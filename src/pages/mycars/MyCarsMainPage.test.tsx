@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Config } from '@/constConfig';
+import { setLoginNavigator } from '@/controller/router/loginNavigationHook';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
 import { Alert } from '@/utils/Alert';
@@ -96,12 +97,15 @@ describe('the car cards', () => {
 });
 
 describe('loading', () => {
-  it.each<[string, FakeAnswer, number]>([
-    ['"0000" with an empty list empties it', listed([]), 0],
-    ['"0000" without data keeps it', listed(), 3],
-    ['another code keeps it silently', listed([], '9999'), 3],
-    ['no answer keeps it silently', { networkError: true }, 3],
-  ])('a later answer: %s', async (_, later, count) => {
+  it.each<[string, FakeAnswer, number, string[]]>([
+    ['"0000" with an empty list empties it', listed([]), 0, []],
+    ['"0000" without data keeps it', listed(), 3, []],
+    ['another code keeps it and shows its message', listed([], '9999'), 3, ['成功']],
+    ['another code without a message keeps it and says it failed', { data: { rtnCode: '8123' } }, 3, ['系统异常,请稍后再试']],
+    ['an answer with a value of the wrong kind keeps it and says it failed', { data: { rtnCode: '0000', data: {} } }, 3, ['系统异常,请稍后再试']],
+    ['no answer keeps it and says it failed', { networkError: true }, 3, ['系统异常,请稍后再试']],
+    ['HTTP 502 keeps it and says it failed', { status: 502, data: '<html></html>' }, 3, ['系统异常,请稍后再试']],
+  ])('a later answer: %s', async (_, later, count, toasts) => {
     await open();
     expect(cards()).toHaveLength(3);
     listAnswer = later;
@@ -110,7 +114,22 @@ describe('loading', () => {
     await settle();
     expect(server.seen(LIST)).toHaveLength(2);
     expect(cards()).toHaveLength(count);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it('an expired login adds no message to the one the network layer shows', async () => {
+    await open();
+    listAnswer = { status: 401, data: { rtnCode: '401' } };
+    // As the route table's navigator does: the login page is asked for.
+    setLoginNavigator((path, parm, options) => RouterUtil.navigateWithMap(null, path, parm, options).catch(() => undefined));
+    try {
+      await fireEvent.press(screen.getByText('         添加车辆          '));
+      await act(async () => closeForm!());
+      await settle();
+      expect(alert.mock.calls.map((c) => c[0])).toEqual(['用户账号已失效,请重新登录']);
+    } finally {
+      setLoginNavigator(null);
+    }
   });
 
   it('adds with thirteen nulls and "comemode" "2"; edits with the card\'s eleven texts; reloads when the form ends', async () => {
@@ -163,7 +182,7 @@ describe('deleting', () => {
   it.each<[string, FakeAnswer, string | null]>([
     ['a refusal', { data: { rtnCode: '2103', rtnMsg: '车辆不存在' } }, '删除失败！请重新删除！'],
     ['an answer that is no JSON object', { data: '<html>' }, '删除失败！请重新删除！'],
-    ['no answer', { networkError: true }, null],
+    ['no answer', { networkError: true }, '删除失败！请重新删除！'],
   ])('%s keeps the card', async (_, answer, toast) => {
     server.on(DELETE, answer);
     await open();

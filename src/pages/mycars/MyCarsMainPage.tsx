@@ -10,6 +10,7 @@ import { Alert } from '@/utils/Alert';
 import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
 import { showDialog } from '@/widgets/overlay/OverlayHost';
+import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { CarAppBar } from './CarAppBar';
 import { addCarParameter, editCarParameter, isCarComplete, plateLine } from './carListRules';
 
@@ -23,6 +24,8 @@ const PICTURES = {
 
 const CAR_FORM = '/update_mycar/';
 const DELETE_FAILED = '删除失败！请重新删除！';
+/** A list that could not be loaded is said so; the cards shown stay. */
+const LIST_FAILED = '系统异常,请稍后再试';
 
 /** Asks before a delete; true for "删除". */
 function confirmDelete(): Promise<boolean | undefined> {
@@ -50,12 +53,16 @@ export function MyCarsMainPage(_props: { parm?: unknown }) {
   const f = Config.commonScale;
 
   const getMycarsList = useCallback(async () => {
-    const answer = await MycarsListService.getMyCarsList();
-    if (!answer || !mounted.current) return;
-    if (answer.rtnCode === '0000') {
+    // An expired login has its own toast and the login page; nothing is added to that.
+    const { value: answer, sentToLogin } = await whileWatchingExpiry(() => MycarsListService.getMyCarsList());
+    if (!mounted.current || sentToLogin) return;
+    if (!answer) {
+      void Alert(LIST_FAILED);
+    } else if (answer.rtnCode === '0000') {
       if (answer.data) setCars(answer.data);
     } else {
       LogUtil.get().info('车辆列表查询未成功:' + String(answer.rtnCode));
+      void Alert(answer.rtnMsg || LIST_FAILED);
     }
   }, []);
 
@@ -74,9 +81,9 @@ export function MyCarsMainPage(_props: { parm?: unknown }) {
   };
 
   const deletecarsList = async (id: string) => {
-    const answer = await MycarsListService.deleteMyCar(id);
-    if (!answer || !mounted.current) return;
-    if (answer.rtnCode === '0000') await getMycarsList();
+    const { value: answer, sentToLogin } = await whileWatchingExpiry(() => MycarsListService.deleteMyCar(id));
+    if (!mounted.current || sentToLogin) return;
+    if (answer?.rtnCode === '0000') await getMycarsList();
     else void Alert(DELETE_FAILED);
   };
 
