@@ -24,5 +24,7 @@ export { AccountSecurityPage } from './setting/AccountSecurityPage';
 export { ChangeEnvWidget } from './setting/ChangeEnvWidget';
 export { ChangePhonePage } from './setting/ChangePhonePage';
 export { SettingCenterPage } from './setting/SettingCenterPage';
+export { UserCertificationPage } from './user/UserCertificationPage';
+export { UserCertificationResultPage } from './user/UserCertificationResultPage';
 export { UserLoginPage } from './user/UserLoginPage';
 export { PDFStamperView } from '@/widgets/PdfStamperView';

@@ -48,6 +48,8 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('账号与安全', '/account_security/', new PlainPage(page('AccountSecurityPage')), true, false),
   new RouterItem('更换手机号', '/change_phone/', new PlainPage(page('ChangePhonePage')), true, false),
   new RouterItem('我的家庭', '/family/', new PlainPage(page('MyFamilyPage')), false, false),
+  new RouterItem('实名认证', '/user_certification/', new ObjectStatefulWidget(page('UserCertificationPage')), true, false),
+  new RouterItem('实名认证', '/user_certification_result/', new ObjectStatefulWidget(page('UserCertificationResultPage')), true, false),
   new RouterItem('消息中心', '/message_center/', new PlainPage(page('MessageCenterPage')), true, false),
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(page('MessageListPage')), true, false),
   new RouterItem('我的房屋', '/my_house/', new PlainPage(page('MyHouseMainPage')), true, false),
