@@ -29,5 +29,6 @@ export { GiveFeebackPage } from './user/GiveFeebackPage';
 export { GiveFeebackResultPage } from './user/GiveFeebackResultPage';
 export { UserCertificationPage } from './user/UserCertificationPage';
 export { UserCertificationResultPage } from './user/UserCertificationResultPage';
+export { UserInformationPage } from './user/UserInformationPage';
 export { UserLoginPage } from './user/UserLoginPage';
 export { PDFStamperView } from '@/widgets/PdfStamperView';

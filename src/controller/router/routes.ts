@@ -45,6 +45,7 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('搜索', '/search/', new PlainPage(page('SearchPage')), false, false),
   new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
   new RouterItem('我的', '/setting_center/', new PlainPage(page('SettingCenterPage')), false, false),
+  new RouterItem('个人资料', '/user_information/', new PlainPage(page('UserInformationPage')), true, false),
   new RouterItem('账号与安全', '/account_security/', new PlainPage(page('AccountSecurityPage')), true, false),
   new RouterItem('意见反馈', '/give_feeback/', new PlainPage(page('GiveFeebackPage')), true, false),
   new RouterItem('我要投诉', '/give_complain/', new PlainPage(page('GiveComplainPage')), true, false),
