@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { startGateway } from './gateway/server.mjs';
 import { ACCOUNT_EXIST_PATH, APP_KEY, APP_LOGIN_KEYS, DEVICE_KEYS, LOGIN_PATH, QUERY_PASSWORD_PATH } from './gateway/login.mjs';
-import { openStarted } from './support.mjs';
+import { loginByPassword, openConsentedApp, requestSmsCode, storedToken, toast } from './loginDriving.mjs';
 
 const USER_PATH = '/temp/api/v1/public/account/getAppAccountInfo';
 const SMS_PATH = '/api/v1/base/public-base-tools/captcha/genSmsCaptcha';
@@ -104,65 +104,17 @@ test('stand-in: the login envelope is opened and checked; the seeded accounts an
 
 // ---- journeys in the browser ------------------------------------------------------------
 
-const CONSENT = 'corvan_data_box\\key_rquest_pricy';
-
-/** The started app with consent given, recording every navigation it asks for. */
-async function openApp() {
-  const app = await openStarted();
-  await app.page.evaluate((key) => {
-    localStorage.setItem(key, JSON.stringify({ b: false }));
-    globalThis.__navs = [];
-    globalThis.__corvan.RouterUtil.addNavigationListener((r) => globalThis.__navs.push(r));
-  }, CONSENT);
-  return app;
-}
-
 /** Starts a navigation without waiting for its result (that arrives when the page closes). */
 const start = (app, fn, arg) => app.page.evaluate(`(${fn})(globalThis.__corvan.RouterUtil, ${JSON.stringify(arg ?? null)})`);
 const openLogin = (app, parm = {}) =>
   start(app, (RouterUtil, parm) => void RouterUtil.navigateWithMap(null, '/user_login/', parm).catch(() => 0), parm);
 const navigations = (app) => app.page.evaluate(() => globalThis.__navs);
 const decoded = (request) => decodeURIComponent(request.target);
-const storedToken = (app) => app.page.evaluate(() => JSON.parse(localStorage.getItem('corvan_user_box\\TOKEN') ?? 'null')?.s ?? null);
+const openApp = openConsentedApp;
 
 async function waitForLoginPage(app) {
   await app.page.getByText('快捷登录注册').waitFor({ state: 'visible', timeout: 10000 });
 }
-
-/** The SMS code through the picture captcha. */
-async function requestSmsCode(page, pictureCode = '2468') {
-  await page.getByText('获取验证码').click();
-  const input = page.getByTestId('image-code-input');
-  await input.waitFor({ state: 'visible', timeout: 5000 });
-  await page.getByTestId('image-code-picture').waitFor({ state: 'visible', timeout: 5000 });
-  await input.fill(pictureCode);
-  await page.getByText('确定', { exact: true }).click();
-}
-
-async function typeOnSecureKeyboard(page, text) {
-  await page.getByTestId('login-password').tap();
-  const keyboard = page.getByTestId('english-keyboard');
-  await keyboard.waitFor({ state: 'visible', timeout: 3000 });
-  for (const ch of text) {
-    const upper = ch !== ch.toLowerCase();
-    if (upper) await keyboard.getByRole('button', { name: 'keyboard_switch', exact: true }).tap();
-    await keyboard.getByRole('button', { name: ch, exact: true }).tap();
-    if (upper) await keyboard.getByRole('button', { name: 'keyboard_switch', exact: true }).tap();
-  }
-  // hide the keyboard with a tap on a blank spot beside the mode tabs
-  await page.mouse.click(350, 95);
-  await keyboard.waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
-}
-
-async function loginByPassword(page, phone, password) {
-  await page.getByText('密码登录').click();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await typeOnSecureKeyboard(page, password);
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-button').click();
-}
-
-const toast = (page, text) => page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
 
 test('SMS login through the guard: code by picture captcha, then back on the guarded page with the new token', async () => {
   const app = await openApp();

@@ -50,7 +50,7 @@ export const LOGIN_ACCOUNTS = {
   13200132000: { password: 'abc12345', answer: 'trusted', user: plainUser('13200132000', 'C0000132') },
 };
 
-function loginState(state) {
+export function loginState(state) {
   if (!state.login) {
     state.login = {
       accounts: new Map(Object.entries(structuredClone(LOGIN_ACCOUNTS))),

@@ -12,6 +12,7 @@ import './messages.mjs';
 import './login.mjs';
 import './houses.mjs';
 import './family.mjs';
+import './password.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart

@@ -44,6 +44,8 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('添加家人', '/add_myfamily/', new PlainPage(page('AddMyFamilyPage')), true, false),
   new RouterItem('搜索', '/search/', new PlainPage(page('SearchPage')), false, false),
   new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
+  new RouterItem('', '/forget_password_msg/', new PlainPage(page('ForgetPasswordSmsPage')), false, false),
+  new RouterItem('', '/forget_password_set/', new ObjectStatefulWidget(page('ForgetPasswordSetPage')), false, false),
   new RouterItem('我的', '/setting_center/', new PlainPage(page('SettingCenterPage')), false, false),
   new RouterItem('个人资料', '/user_information/', new PlainPage(page('UserInformationPage')), true, false),
   new RouterItem('账号与安全', '/account_security/', new PlainPage(page('AccountSecurityPage')), true, false),
@@ -51,6 +53,7 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('我要投诉', '/give_complain/', new PlainPage(page('GiveComplainPage')), true, false),
   new RouterItem('意见反馈', '/give_feeback_result/', new ParmStatefulWidget(page('GiveFeebackResultPage')), true, false),
   new RouterItem('更换手机号', '/change_phone/', new PlainPage(page('ChangePhonePage')), true, false),
+  new RouterItem('设置密码', '/setting_password/', new PlainPage(page('SettingPasswordPage')), false, false),
   new RouterItem('我的家庭', '/family/', new PlainPage(page('MyFamilyPage')), false, false),
   new RouterItem('实名认证', '/user_certification/', new ObjectStatefulWidget(page('UserCertificationPage')), true, false),
   new RouterItem('实名认证', '/user_certification_result/', new ObjectStatefulWidget(page('UserCertificationResultPage')), true, false),
@@ -59,5 +62,6 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('我的房屋', '/my_house/', new PlainPage(page('MyHouseMainPage')), true, false),
   new RouterItem('添加/编辑房屋', '/my_house_edit/', new ObjectStatefulWidget(page('MyHouseEditPage')), true, false),
   new RouterItem('切换环境', '/change-env/', new PlainPage(page('ChangeEnvWidget')), false, false),
+  new RouterItem('双因素验证登录', '/two_factor_login/', new ObjectStatefulWidget(page('TwoFactorLoginPage')), false, false),
   ...e2eRoutes(),
 ];

@@ -8,7 +8,7 @@ import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useRouteAware } from '@/controller/router/useRouteAware';
 import { useViewContext, type ViewContext } from '@/controller/router/ViewContext';
 import { SmsPurpose } from '@/model/user/SmsPurpose';
-import { AgreementLinks } from '@/pages/common/AgreementLinks';
+import { AgreementRow } from '@/pages/common/AgreementRow';
 import { PrivacyConsent } from '@/pages/common/PrivacyConsent';
 import { ScreenshotBlocker } from '@/platform/ScreenshotBlocker';
 import { UserAccountService } from '@/services/common/UserAccountService';
@@ -25,7 +25,6 @@ import { hasOpenDialog } from '@/widgets/overlay/OverlayHost';
 import { SYSTEM_ERROR, userLogin } from './userLogin';
 
 const GOBACK = require('../../../assets/images/common/goback.png');
-const CHECK = require('../../../assets/images/common/check.png');
 
 /** Seconds in the background after which what was typed is cleared. */
 export const BACKGROUND_CLEAR_SECONDS = 30;
@@ -267,7 +266,7 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
                 <View style={styles.spacer} />
               )}
             </View>
-            <AgreementRow agreed={agreed} scale={scale} context={context} onToggle={() => setAgreed((a) => !a)} />
+            <AgreementRow agreed={agreed} scale={scale} context={context} onToggle={() => setAgreed((a) => !a)} testID="login-agree" />
             <Pressable
               testID="login-button"
               accessibilityRole="button"
@@ -324,30 +323,6 @@ function CodeField({ form, controller, value, scale }: { form: FormKey; controll
   );
 }
 
-function AgreementRow({ agreed, scale, context, onToggle }: { agreed: boolean; scale: number; context: ViewContext; onToggle: () => void }) {
-  const font = { fontSize: 12 * scale };
-  return (
-    <View style={styles.agreement}>
-      <Pressable testID="login-agree" accessibilityRole="checkbox" accessibilityState={{ checked: agreed }} hitSlop={8} onPress={onToggle}>
-        <View style={styles.checkBox}>{agreed ? <Image source={CHECK} style={styles.checkImage} /> : null}</View>
-      </Pressable>
-      <Text style={[styles.agreementText, font]}>
-        <Text onPress={onToggle}>我已阅读并同意</Text>
-        <Text
-          style={styles.link}
-          onPress={() => RouterUtil.navigateToURL(context, AgreementLinks.userAgreement, { title: '澄岚保险线上平台用户服务协议' })}
-        >
-          《用户服务协议》
-        </Text>
-        <Text onPress={onToggle}>和</Text>
-        <Text style={styles.link} onPress={() => RouterUtil.navigateToURL(context, AgreementLinks.privacyPolicy, { title: '隐私政策' })}>
-          《隐私权相关政策》
-        </Text>
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   topBar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
@@ -365,11 +340,6 @@ const styles = StyleSheet.create({
   forget: { height: 35, alignSelf: 'flex-end', justifyContent: 'center' },
   forgetText: { color: accentColor },
   spacer: { height: 35 },
-  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  checkBox: { width: 14, height: 14, borderWidth: 1, borderColor: LIGHT, borderRadius: 2, overflow: 'hidden', marginRight: 6 },
-  checkImage: { width: 12, height: 12 },
-  agreementText: { flex: 1, color: LIGHT },
-  link: { color: accentColor },
   loginButton: { height: 46, borderRadius: 23, marginTop: 28, alignItems: 'center', justifyContent: 'center' },
   loginText: { color: '#FFFFFF' },
 });

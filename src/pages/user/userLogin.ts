@@ -4,10 +4,7 @@ import type { ViewContext } from '@/controller/router/ViewContext';
 import { AppLogin } from '@/model/user/AppLogin';
 import { LoginReturnCode } from '@/model/user/LoginReturnCode';
 import type { TokenLogin } from '@/model/user/TokenLogin';
-import { ScreenshotBlocker } from '@/platform/ScreenshotBlocker';
 import { ServerConfig } from '@/serverConfig';
-import { AuthService } from '@/services/common/AuthService';
-import { UserAccountService } from '@/services/common/UserAccountService';
 import { CaptchaIdCache } from '@/services/user/CaptchaIdCache';
 import { encryption } from '@/services/user/encryption';
 import { RegisterService } from '@/services/user/RegisterService';
@@ -21,6 +18,7 @@ import { getDeviceInfo } from './getDeviceInfo';
 import { navigator } from './navigator';
 import { setPassWord } from './setPassWord';
 import { showSureDialog } from './showSureDialog';
+import { storeTokenAndFetchUser } from './storeTokenAndFetchUser';
 import { TwoFactorHandoff } from './TwoFactorHandoff';
 
 /** Shown where a refusal carries no message of its own. */
@@ -51,17 +49,8 @@ function passesPasswordRule(page: LoginPageSnapshot, record: AppLogin): boolean 
 
 async function oldDeviceLogin(page: LoginPageSnapshot, answer: TokenLogin, record: AppLogin): Promise<void> {
   if (!passesPasswordRule(page, record)) return;
-  AuthService.setToken(answer.token);
-  const fetching = UserAccountService.getUserInfo();
-  void ScreenshotBlocker.setOff();
-  const user = await fetching;
-  if (!user.phoneNumber) {
-    // Without a user the guards count the customer out: no token may stay behind.
-    AuthService.setToken(null);
-    void ScreenshotBlocker.setOn();
-    void Alert(SYSTEM_ERROR);
-    return;
-  }
+  const user = await storeTokenAndFetchUser(answer.token);
+  if (!user) return;
   const token = answer.token ?? '';
   if (answer.deviceResDto) showSureDialog(page.context, page.parm, token, answer.rtnMsg, user, answer.deviceResDto);
   else navigator(page.context, page.parm, user, token, answer.rtnMsg);

@@ -1,0 +1,57 @@
+// Steps of the browser tests that drive the login and password pages as a customer does.
+import { openStarted } from './support.mjs';
+
+const CONSENT = 'corvan_data_box\\key_rquest_pricy';
+const SMS_PATH = '/api/v1/base/public-base-tools/captcha/genSmsCaptcha';
+
+/** The started app with consent given, recording every navigation it asks for in `__navs`. */
+export async function openConsentedApp() {
+  const app = await openStarted();
+  await app.page.evaluate((key) => {
+    localStorage.setItem(key, JSON.stringify({ b: false }));
+    globalThis.__navs = [];
+    globalThis.__corvan.RouterUtil.addNavigationListener((r) => globalThis.__navs.push(r));
+  }, CONSENT);
+  return app;
+}
+
+export const storedToken = (app) => app.page.evaluate(() => JSON.parse(localStorage.getItem('corvan_user_box\\TOKEN') ?? 'null')?.s ?? null);
+
+export const toast = (page, text) => page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });
+
+/** Taps the SMS-code button inside `scope` and answers the picture captcha; the id of the code sent, if one was. */
+export async function requestSmsCode(page, pictureCode = '2468', scope = page) {
+  const answer = page.waitForResponse((r) => r.url().includes(SMS_PATH));
+  await scope.getByText('获取验证码').click();
+  const input = page.getByTestId('image-code-input');
+  await input.waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByTestId('image-code-picture').waitFor({ state: 'visible', timeout: 5000 });
+  await input.fill(pictureCode);
+  await page.getByText('确定', { exact: true }).click();
+  return (await (await answer).json()).captchaId;
+}
+
+/** Types into a password field on the secure keyboard, key by key, then hides the keyboard. */
+export async function typeOnSecureKeyboard(page, text, field = page.getByTestId('login-password')) {
+  await field.tap();
+  const keyboard = page.getByTestId('english-keyboard');
+  await keyboard.waitFor({ state: 'visible', timeout: 3000 });
+  for (const ch of text) {
+    const upper = ch !== ch.toLowerCase();
+    if (upper) await keyboard.getByRole('button', { name: 'keyboard_switch', exact: true }).tap();
+    await keyboard.getByRole('button', { name: ch === ' ' ? '空格' : ch, exact: true }).tap();
+    if (upper) await keyboard.getByRole('button', { name: 'keyboard_switch', exact: true }).tap();
+  }
+  // hide the keyboard with a tap on a blank spot beside the heading
+  await page.mouse.click(350, 95);
+  await keyboard.waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
+}
+
+/** A password login on the login page inside `scope`. */
+export async function loginByPassword(page, phone, password, scope = page) {
+  await scope.getByText('密码登录').click();
+  await scope.getByPlaceholder('请输入手机号').fill(phone);
+  await typeOnSecureKeyboard(page, password, scope.getByTestId('login-password'));
+  await scope.getByTestId('login-agree').click();
+  await scope.getByTestId('login-button').click();
+}

@@ -1,0 +1,88 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget } from '@modules/custom_keyboard';
+import { Config } from '@/constConfig';
+import type { JsonMap } from '@/controller/router/RoutePages';
+import { RouterUtil } from '@/controller/router/RouterUtil';
+import { useViewContext } from '@/controller/router/ViewContext';
+import { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
+import { Alert } from '@/utils/Alert';
+import { Text } from '@/widgets/AppText';
+import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
+import { BackTopBar } from './BackTopBar';
+import { HeadingWithBar } from './HeadingWithBar';
+import { PasswordRecords } from './PasswordRecords';
+import { PasswordRules } from './PasswordRules';
+import { sendPasswordUpdate } from './sendPasswordUpdate';
+import { PageButton } from './PageButton';
+import { pressHandler } from './pressHandler';
+
+// The verified record of the latest visit; it never holds a password.
+let keptRecord = new UpdateAccountPassword();
+
+/** The second step of a forgotten password: the new password twice. */
+export function ForgetPasswordSetPage({ parm }: { parm: JsonMap }) {
+  const registered = useRef(false);
+  if (!registered.current) {
+    EnglishKeyboard.register();
+    keptRecord = UpdateAccountPassword.fromJson(parm);
+    registered.current = true;
+  }
+  const context = useViewContext();
+  const first = useRef(new MaskedPasswordController()).current;
+  const second = useRef(new MaskedPasswordController()).current;
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    const t = setTimeout(() => redraw((n) => n + 1), 1000);
+    return () => clearTimeout(t);
+  }, []);
+
+  const next = async () => {
+    Keyboard.dismiss();
+    const p1 = first.readPassword();
+    const p2 = second.readPassword();
+    const error = PasswordRules.resetError(p1, p2);
+    if (error) {
+      void Alert(error);
+      return;
+    }
+    if (!(await sendPasswordUpdate(PasswordRecords.reset(keptRecord, p1, p2)))) return;
+    void Alert('设置成功');
+    void RouterUtil.navigateWithMap(context, '/user_login/', {}, { replace: true, clearStack: true });
+  };
+
+  const pressNext = pressHandler(next, '重置密码失败: ');
+
+  const scale = Config.commonScale;
+  const font = { fontSize: 16 * scale };
+  return (
+    <KeyboardRootWidget>
+      <KeyboardMediaQuery>
+        <View style={styles.page} testID="forget-password-set-page">
+          <BackTopBar context={context} />
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+            <HeadingWithBar title="请输入新密码" />
+            <View style={styles.card}>
+              <MaskedPasswordField testID="forget-password-1" controller={first} hintText="请输入新密码" maxLength={20} style={styles.row} inputStyle={font} />
+              <View style={styles.divider} />
+              <MaskedPasswordField testID="forget-password-2" controller={second} hintText="请再次输入密码" maxLength={20} style={styles.row} inputStyle={font} />
+            </View>
+            <Text style={[styles.rules, { fontSize: 12 * scale }]}>{PasswordRules.resetText}</Text>
+            <PageButton testID="forget-set-next" title="下一步" onPress={pressNext} />
+          </ScrollView>
+        </View>
+      </KeyboardMediaQuery>
+    </KeyboardRootWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  row: { minHeight: 52 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  rules: { color: '#999999', marginTop: 12, lineHeight: 18 },
+});
