@@ -61,6 +61,8 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('消息列表', '/message_list/', new ParmStatefulWidget(page('MessageListPage')), true, false),
   new RouterItem('我的房屋', '/my_house/', new PlainPage(page('MyHouseMainPage')), true, false),
   new RouterItem('添加/编辑房屋', '/my_house_edit/', new ObjectStatefulWidget(page('MyHouseEditPage')), true, false),
+  new RouterItem('注销账户', '/user_close_warning/', new ParmStatefulWidget(page('UserCloseAccoutMessagePage')), true, false),
+  new RouterItem('注销账户', '/user_close_page/', new ParmStatefulWidget(page('UserAccounCancletPage')), true, false),
   new RouterItem('切换环境', '/change-env/', new PlainPage(page('ChangeEnvWidget')), false, false),
   new RouterItem('双因素验证登录', '/two_factor_login/', new ObjectStatefulWidget(page('TwoFactorLoginPage')), false, false),
   ...e2eRoutes(),
