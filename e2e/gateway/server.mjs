@@ -13,6 +13,8 @@ import './login.mjs';
 import './houses.mjs';
 import './family.mjs';
 import './password.mjs';
+import './account.mjs';
+import './personal.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart

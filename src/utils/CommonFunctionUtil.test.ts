@@ -53,3 +53,25 @@ describe('CommonFunctionUtil permission answers', () => {
     await expect(CacheManager.openData().get('cameraAuthority')).resolves.toBeNull();
   });
 });
+
+describe('CommonFunctionUtil.genderOf', () => {
+  it.each<[string | null | undefined, string | null]>([
+    ['110101199003070011', '男'], // 17th digit odd
+    ['320102198002290048', '女'], // 17th digit even
+    ['11010519491231002X', '女'], // check letter after an even 17th digit
+    ['110101********4514', '男'], // masked: the 17th place is still a digit
+    ['110101**********1X', '男'],
+    ['1101011990030********', null], // too long
+    ['110101199003****', null], // 16 characters
+    ['11010119900307*X', null],
+    ['110101900307001', '男'], // 15 digits: the 15th digit
+    ['110101900307002', '女'],
+    ['11010190030700X', null], // 15 characters, not all digits
+    ['1101011990030701*X', null], // masked 17th place
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('%p → %p, never throwing', (id, gender) => {
+    expect(CommonFunctionUtil.genderOf(id)).toBe(gender);
+  });
+});

@@ -3,6 +3,7 @@ import type { Product } from '@/model/product/Product';
 import { ChangeNotifier } from '@/model/provider/ChangeNotifier';
 import { Api } from '@/services/Api';
 import { AuthService } from '@/services/common/AuthService';
+import { LogUtil } from '@/utils/LogUtil';
 import { netUtils } from '@/utils/NetUtils';
 import { recommendedProducts } from './analyseFilter';
 
@@ -20,8 +21,10 @@ export class AnalyseViewModel extends ChangeNotifier {
         const answer = AnalyseProducts.fromJson(response.data);
         if (answer.analyseProductsList) this.list = answer.analyseProductsList;
       }
-      this.list = recommendedProducts(this.list);
+    } catch (e) {
+      LogUtil.get().info('推荐产品查询失败: ' + String(e));
     } finally {
+      this.list = recommendedProducts(this.list);
       this.notifyListeners();
     }
   }

@@ -214,3 +214,24 @@ describe('codes', () => {
     ]);
   });
 });
+
+describe('an awaited logout', () => {
+  it('settles only once both writes have, whatever their speed', async () => {
+    AuthService.setToken(TOKEN);
+    const order: string[] = [];
+    const real = { save: CacheManager.prototype.save, delete: CacheManager.prototype.delete };
+    jest.spyOn(CacheManager.prototype, 'save').mockImplementation(function (this: CacheManager, key: string, value: unknown) {
+      return new Promise<void>((r) => setTimeout(() => real.save.call(this, key, value).then(() => (order.push('user'), r())), 40));
+    });
+    jest.spyOn(CacheManager.prototype, 'delete').mockImplementation(function (this: CacheManager, key: string) {
+      return new Promise<void>((r) => setTimeout(() => real.delete.call(this, key).then(() => (order.push('token'), r())), 10));
+    });
+    await AuthService.loginOut();
+    order.push('settled');
+    jest.restoreAllMocks();
+    expect(order).toEqual(['token', 'user', 'settled']);
+    expect(await AuthService.getToken()).toBe('');
+    await flush();
+    expect(events).toHaveLength(1);
+  });
+});
