@@ -1,31 +1,10 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { CUSTOMERS } from './gateway/seed.mjs';
-import { openStarted } from './support.mjs';
+import { byId, myTab, openMain, shown, stack } from './accountDriving.mjs';
 
 const SIGNED = '/temp/api/v1/public/question/queryAnalyse';
 const UNSIGNED = '/temp/api/v1/insurance/public/questionnaire/queryAnalyseUnSign';
-
-// Covered and hidden screens stay in the page: only what is visible counts.
-const shown = (app, text) => app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const byId = (app, id) => app.page.getByTestId(id).filter({ visible: true });
-const stack = (app) => app.page.evaluate(() => globalThis.__corvan.RouterUtil.navigatorKey.getRootState().routes.map((r) => r.name));
-const myTab = (app) => app.page.getByRole('tab', { name: '我的' }).click();
-
-/** The main view with consent given, after the home page's activity dialog of the day is closed. */
-async function openMain(customer = null) {
-  const app = await openStarted({ start: 'main', customer });
-  try {
-    const activity = byId(app, 'home-center-activity');
-    await activity.waitFor({ timeout: 10000 });
-    await activity.getByRole('button', { name: '关闭' }).click();
-    await activity.waitFor({ state: 'detached' });
-  } catch (e) {
-    await app.close();
-    throw e;
-  }
-  return app;
-}
 
 /** Records every navigation the app asks for, from now on. */
 const watchNavigation = (app) =>
