@@ -44,7 +44,8 @@ addRoutes({
   '/temp/api/v1/public/captcha/check': {
     method: 'POST',
     handle: ({ state, body }) => {
-      const result = checkSms(state, { ...body, phone: String(body.captchaCondition ?? '') });
+      const phone = body.captchaCondition === undefined ? body.phone : String(body.captchaCondition);
+      const result = checkSms(state, { ...body, phone });
       return result.valid ? ok(result) : fail('1017', result.rtnMsg, { valid: false });
     },
   },
