@@ -39,7 +39,13 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   // The picker takes pictures only: no microphone permission for video.
-  plugins: ['expo-secure-store', 'expo-image', ['expo-image-picker', { microphonePermission: false }]],
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    ['expo-image-picker', { microphonePermission: false }],
+    // Android 11+ lets the app see the dialer, WeChat and Alipay only when it declares them.
+    './plugins/withLinkQueries',
+  ],
   // An empty host means "the origin the web page was served from" on web and
   // `devGatewayOrigin` elsewhere: the stand-in serves the web export and the
   // API on one origin, whatever port it runs on.
@@ -58,6 +64,9 @@ const config: ExpoConfig = {
     channelCode: env('EXPO_PUBLIC_CHANNEL_CODE', 'CORVANAPP'),
     wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', 'wxdevcorvan00000'),
     hotline: env('EXPO_PUBLIC_HOTLINE', '4000000000'),
+    wechatPayHost: env('EXPO_PUBLIC_WECHAT_PAY_HOST', 'https://wx.tenpay.com'),
+    linkPayHost: env('EXPO_PUBLIC_LINK_PAY_HOST', 'https://linkpay.example.com'),
+    cashierHost: env('EXPO_PUBLIC_CASHIER_HOST', 'https://cashier.example.com'),
     miniProgramId: env('EXPO_PUBLIC_MINI_PROGRAM_ID', 'gh_corvandev0000'),
     // empty: the production open-platform host
     termsHost: env('EXPO_PUBLIC_TERMS_HOST', ''),

@@ -1,5 +1,6 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
+import { startGateway } from './gateway/server.mjs';
 import { CUSTOMERS } from './gateway/seed.mjs';
 import { openLoggedIn, openStarted } from './support.mjs';
 
@@ -174,5 +175,40 @@ test('the policy-change prototype through corvan links sends nothing to the stan
     assert.deepEqual(apiCalls.map((r) => r.path), []);
   } finally {
     await app.close();
+  }
+});
+
+test('the stand-in\'s house and family refusals, logged-out answers and the uncertified customer\'s empty family', async () => {
+  const gateway = await startGateway();
+  const call = async (method, path, body, customer) => {
+    const headers = { 'content-type': 'application/json', ...(customer ? { Authorization: customer.token } : {}) };
+    const res = await fetch(gateway.url + '/temp/api/v1/public/customer/' + path, {
+      method,
+      headers,
+      ...(body ? { body: JSON.stringify(body) } : {}),
+    });
+    return { status: res.status, body: await res.json() };
+  };
+  const me = CUSTOMERS.certified;
+  try {
+    assert.deepEqual((await call('POST', 'saveHouse', { houseName: '家' }, me)).body, { rtnCode: '2201', rtnMsg: '房屋信息不完整' });
+    assert.deepEqual((await call('DELETE', 'deleteHouse', { id: 'nope' }, me)).body, { rtnCode: '2203', rtnMsg: '' });
+    assert.equal((await call('GET', 'queryHouseList')).status, 401);
+    assert.equal((await call('POST', 'saveFamily', { identityNumber: '123' })).status, 401);
+    assert.deepEqual((await call('POST', 'saveFamily', { identityNumber: '123' }, me)).body, { rtnCode: '2301', rtnMsg: '证件号码有误' });
+    for (const path of ['queryFamilySecurity', 'queryFamilyMemberSecurity', 'queryFamilyList']) {
+      assert.deepEqual(await call('GET', path), { status: 200, body: { rtnCode: '1001', rtnMsg: '请先登录' } }, path);
+    }
+    const plain = CUSTOMERS.uncertified;
+    const summary = (await call('GET', 'queryFamilySecurity', null, plain)).body.data;
+    assert.deepEqual(summary, { customerCarResDtoList: [], customerHouseResDtoList: [] });
+    assert.deepEqual((await call('GET', 'queryFamilyMemberSecurity', null, plain)).body.data, []);
+    const houses = (await call('GET', 'queryHouseList', null, me)).body.customerHouseList;
+    assert.deepEqual(houses.map((h) => [h.houseName, h.provinceName, h.cityName, h.areaName]), [
+      ['父母家', '北京市', '北京市', '东城区'],
+      ['我的家', '上海市', '上海市', '黄浦区'],
+    ]);
+  } finally {
+    await gateway.close();
   }
 });

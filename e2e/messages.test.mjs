@@ -82,6 +82,10 @@ test('messages: badges by category, the insurance list page by page with read ma
     const { path, info } = webTarget(target);
     assert.equal(path, '/openurl/');
     assert.equal(info.url, app.gateway.url + '/app/mall/m-web/?url=/Home#/InsurePolicy');
+    // the policy page now opens over the list: back to the list
+    await app.page.locator('iframe[title="web"]').waitFor({ state: 'visible', timeout: 10000 });
+    await app.page.getByRole('button', { name: 'back' }).last().click();
+    await app.page.locator('iframe[title="web"]').waitFor({ state: 'detached', timeout: 5000 });
 
     // the end of the list: page 1 fails once and is asked again, then page 2 (empty), then nothing more
     app.gateway.state.messageSwitches.failPageOnce = 1;
@@ -138,6 +142,9 @@ test('coupon messages: the location pre-prompt, "取消" opens nothing, "确定"
     assert.ok(info.url.startsWith(app.gateway.url + '/app/mall/m-web/?url=/Home#/CardrRoll?token=gw-test-token-certified-0001'), info.url);
     assert.ok(info.url.includes('&ticketNum=TK20260301001&proType=all'), info.url);
 
+    // the coupon page now opens over the list: back to the list for the next one
+    await app.page.locator('iframe[title="web"]').waitFor({ state: 'visible', timeout: 10000 });
+    await app.page.getByRole('button', { name: 'back' }).last().click();
     await app.page.getByText('优惠券到账2', { exact: true }).click();
     const [, second] = await nextNavigations(app, 2);
     assert.equal(await app.page.getByText(LOCATION_TITLE).count(), 0);

@@ -25,6 +25,11 @@ export interface AppSettings {
   channelCode: string;
   wechatAppId: string;
   hotline: string;
+  /** WeChat payment origin: its pages load with the open platform as "Referer". */
+  wechatPayHost: string;
+  /** Origins of the two payment providers whose pages lead back to the order list. */
+  linkPayHost: string;
+  cashierHost: string;
   /** Account id of the insurer's WeChat mini-program. */
   miniProgramId: string;
   /** Origin (scheme and host) of the maker's pages that hold the user agreement and the privacy policy; the open platform's when empty. */
@@ -91,6 +96,9 @@ function load(): AppSettings {
     channelCode: text(extra.channelCode),
     wechatAppId: text(extra.wechatAppId),
     hotline: text(extra.hotline),
+    wechatPayHost: stripTrailingSlash(text(extra.wechatPayHost)),
+    linkPayHost: stripTrailingSlash(text(extra.linkPayHost)),
+    cashierHost: stripTrailingSlash(text(extra.cashierHost)),
     miniProgramId: text(extra.miniProgramId),
     termsHost: stripTrailingSlash(text(extra.termsHost)) || openProHost,
     wechatUniversalLink: text(extra.wechatUniversalLink),

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState, handleApi, isApiPath } from './api.mjs';
 import './home.mjs';
+import './webpages.mjs';
 import './cars.mjs';
 import './products.mjs';
 import './messages.mjs';

@@ -2,10 +2,12 @@
 // table loads this module on first use, so the web export puts all pages in
 // one chunk apart from the start bundle. (Pages in separate chunks would
 // share their libraries through a common chunk that the start loads.)
+export { AboutPage } from './about/AboutPage';
 export { MainApp } from './browse_mode/MainApp';
 export { AddMyFamilyPage } from './family/AddMyFamilyPage';
 export { MyFamilyPage } from './family/MyFamilyPage';
 export { InsurancePage } from './insurance/InsurancePage';
+export { MainFrameFamilyPage, MainFrameMyPage, MainFramePage } from './main/MainFramePage';
 export { MessageCenterPage } from './message/MessageCenterPage';
 export { MessageListPage } from './message/MessageListPage';
 export { AddMycarsPage } from './mycars/AddMycarsPage';
@@ -37,4 +39,5 @@ export { UserCertificationResultPage } from './user/UserCertificationResultPage'
 export { UserCloseAccoutMessagePage } from './user/UserCloseAccoutMessagePage';
 export { UserInformationPage } from './user/UserInformationPage';
 export { UserLoginPage } from './user/UserLoginPage';
+export { WebviewPage } from './webview/WebviewPage';
 export { PDFStamperView } from '@/widgets/PdfStamperView';

@@ -76,3 +76,26 @@ export function withTimeout<T>(run: Promise<T>, ms: number, onTimeout: () => voi
     );
   });
 }
+
+/**
+ * Runs one download with its reports: enqueued, then what `run` reports,
+ * then complete or failed. `run` answers the saved name; it gets the task
+ * and the signal that the time-out aborts.
+ */
+export async function runTask(
+  request: DownloadRequest,
+  run: (task: TaskReporter, signal: AbortSignal) => Promise<string>,
+): Promise<DownloadOutcome> {
+  const task = new TaskReporter();
+  task.report(DownloadTaskStatus.enqueued);
+  const abort = new AbortController();
+  try {
+    const name = await withTimeout(run(task, abort.signal), request.timeoutMs, () => abort.abort());
+    task.progress = 100;
+    task.report(DownloadTaskStatus.complete);
+    return { ok: true, name };
+  } catch (e) {
+    task.report(DownloadTaskStatus.failed);
+    return { ok: false, reason: String(e) };
+  }
+}

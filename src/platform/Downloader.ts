@@ -1,13 +1,6 @@
 import { Directory, File } from 'expo-file-system';
 
-import {
-  DownloadTaskStatus,
-  registerCallback,
-  TaskReporter,
-  withTimeout,
-  type DownloadOutcome,
-  type DownloadRequest,
-} from './DownloadReports';
+import { registerCallback, runTask, type DownloadOutcome, type DownloadRequest } from './DownloadReports';
 
 export { DownloadTaskStatus, type DownloadCallback, type DownloadOutcome, type DownloadRequest } from './DownloadReports';
 
@@ -18,36 +11,20 @@ export class Downloader {
 
   static registerCallback = registerCallback;
 
-  static async enqueue(request: DownloadRequest): Promise<DownloadOutcome> {
-    const task = new TaskReporter();
-    task.report(DownloadTaskStatus.enqueued);
-    if (!request.savedDir) {
-      task.report(DownloadTaskStatus.failed);
-      return { ok: false, reason: 'no directory' };
-    }
-    const abort = new AbortController();
-    try {
-      const file = await withTimeout(
-        File.downloadFileAsync(request.url, new Directory(request.savedDir), {
-          headers: request.headers,
-          idempotent: true,
-          signal: abort.signal,
-          onProgress: ({ bytesWritten, totalBytes }) => task.advance(bytesWritten, totalBytes),
-        }),
-        request.timeoutMs,
-        () => abort.abort(),
-      );
+  static enqueue(request: DownloadRequest): Promise<DownloadOutcome> {
+    return runTask(request, async (task, signal) => {
+      if (!request.savedDir) throw new Error('no directory');
+      const file = await File.downloadFileAsync(request.url, new Directory(request.savedDir), {
+        headers: request.headers,
+        idempotent: true,
+        signal,
+        onProgress: ({ bytesWritten, totalBytes }) => task.advance(bytesWritten, totalBytes),
+      });
       if (!request.acceptName(file.name)) {
         file.delete();
-        task.report(DownloadTaskStatus.failed);
-        return { ok: false, reason: 'file name refused' };
+        throw new Error('file name refused');
       }
-      task.progress = 100;
-      task.report(DownloadTaskStatus.complete);
-      return { ok: true, name: file.name };
-    } catch (e) {
-      task.report(DownloadTaskStatus.failed);
-      return { ok: false, reason: String(e) };
-    }
+      return file.name;
+    });
   }
 }

@@ -1,11 +1,4 @@
-import {
-  DownloadTaskStatus,
-  registerCallback,
-  TaskReporter,
-  withTimeout,
-  type DownloadOutcome,
-  type DownloadRequest,
-} from './DownloadReports';
+import { registerCallback, runTask, type DownloadOutcome, type DownloadRequest, type TaskReporter } from './DownloadReports';
 
 export { DownloadTaskStatus, type DownloadCallback, type DownloadOutcome, type DownloadRequest } from './DownloadReports';
 
@@ -54,29 +47,14 @@ export class Downloader {
 
   static registerCallback = registerCallback;
 
-  static async enqueue(request: DownloadRequest): Promise<DownloadOutcome> {
-    const task = new TaskReporter();
-    task.report(DownloadTaskStatus.enqueued);
-    const abort = new AbortController();
-    try {
-      const { blob, name } = await withTimeout(
-        (async () => {
-          const answer = await fetch(request.url, { headers: request.headers, signal: abort.signal });
-          if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
-          const fileName = suggestedName(answer, request.url);
-          if (!request.acceptName(fileName)) throw new Error('file name refused');
-          return { blob: await readAll(answer, task), name: fileName };
-        })(),
-        request.timeoutMs,
-        () => abort.abort(),
-      );
-      saveInBrowser(blob, name);
-      task.progress = 100;
-      task.report(DownloadTaskStatus.complete);
-      return { ok: true, name };
-    } catch (e) {
-      task.report(DownloadTaskStatus.failed);
-      return { ok: false, reason: String(e) };
-    }
+  static enqueue(request: DownloadRequest): Promise<DownloadOutcome> {
+    return runTask(request, async (task, signal) => {
+      const answer = await fetch(request.url, { headers: request.headers, signal });
+      if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
+      const name = suggestedName(answer, request.url);
+      if (!request.acceptName(name)) throw new Error('file name refused');
+      saveInBrowser(await readAll(answer, task), name);
+      return name;
+    });
   }
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Config } from '@/constConfig';
@@ -13,20 +13,27 @@ export function PageAppBar({
   color,
   background,
   onBack = () => RouterUtil.pop(null),
+  backIcon,
 }: {
   title: string;
   titleSize: number;
   color: string;
   background: string;
   onBack?: () => void;
+  /** A picture for the back button instead of the drawn arrow. */
+  backIcon?: { source: ImageSourcePropType; width: number; height: number };
 }) {
   const arrow = 20 * Config.commonScale;
   return (
     <View style={[styles.bar, { backgroundColor: background }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="page-back" style={styles.side} onPress={onBack}>
-        <Svg width={arrow} height={arrow} viewBox="0 0 24 24">
-          <Path d="M15.5 3.5 7 12l8.5 8.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
+        {backIcon ? (
+          <Image source={backIcon.source} style={{ width: backIcon.width, height: backIcon.height }} />
+        ) : (
+          <Svg width={arrow} height={arrow} viewBox="0 0 24 24">
+            <Path d="M15.5 3.5 7 12l8.5 8.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </Svg>
+        )}
       </Pressable>
       <Text style={[styles.title, { color, fontSize: titleSize }]} numberOfLines={1}>
         {title}

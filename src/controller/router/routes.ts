@@ -1,11 +1,7 @@
 import { e2eRoutes } from './e2eRoutes';
-import { lazyPage, page } from './lazyPage';
+import { page } from './lazyPage';
 import { ObjectStatefulWidget, ParmStatefulWidget, PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
-
-// The main view in its frame: "/" checks for updates, the routes back to a tab do not.
-const mainFrame = (initialTab: number | undefined, check: boolean) =>
-  new PlainPage(lazyPage(() => import('@/pages/main/MainFramePage').then((m) => m.mainFramePage(initialTab, check))));
 
 /**
  * The route table, in order. A route joins it when its page exists; the
@@ -24,7 +20,11 @@ const mainFrame = (initialTab: number | undefined, check: boolean) =>
  * when it cannot load, a message, and the next visit tries again.
  */
 export const routerItemList: RouterItem[] = [
-  new RouterItem('系统级主页面', '/', mainFrame(undefined, true), false, false),
+  new RouterItem('打开浏览器', '/Vehicle_web/', new ObjectStatefulWidget(page('WebviewPage')), false, false),
+  new RouterItem('打开浏览器', '/openurl/', new ObjectStatefulWidget(page('WebviewPage')), false, false),
+  new RouterItem('打开浏览器', '/openurltoken/', new ObjectStatefulWidget(page('WebviewPage')), true, false),
+  new RouterItem('打开浏览器', '/openurlcf/', new ObjectStatefulWidget(page('WebviewPage')), true, true),
+  new RouterItem('系统级主页面', '/', new PlainPage(page('MainFramePage')), false, false),
   new RouterItem('浏览模式系统主页面', '/browse_main/', new PlainPage(page('MainApp')), false, false),
   new RouterItem('服务大厅', '/policy/', new PlainPage(page('PolicyHallPage')), false, false),
   new RouterItem('保险', '/insurance/', new PlainPage(page('InsurancePage')), false, false),
@@ -36,11 +36,11 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('我的车辆录入', '/update_mycar/', new ObjectStatefulWidget(page('AddMycarsPage')), true, false),
   new RouterItem('我的车辆类型', '/car_type/', new PlainPage(page('MycarsTypePage')), true, false),
   new RouterItem('我的车辆绑定成功', '/bind_succeed/', new PlainPage(page('BindingSucceededPage')), false, false),
-  new RouterItem('系统级主页面我的', '/myhome_to_main/', mainFrame(3, false), false, false),
-  new RouterItem('系统级主页面', '/mycar_to_main/', mainFrame(3, false), false, false),
-  new RouterItem('系统级主页面', '/family_to_main/', mainFrame(1, false), false, false),
-  new RouterItem('系统级主页面', '/jcx_to_family_to_main/', mainFrame(1, false), false, false),
-  new RouterItem('系统级主页面', '/my_to_main/', mainFrame(1, false), false, false),
+  new RouterItem('系统级主页面我的', '/myhome_to_main/', new PlainPage(page('MainFrameMyPage')), false, false),
+  new RouterItem('系统级主页面', '/mycar_to_main/', new PlainPage(page('MainFrameMyPage')), false, false),
+  new RouterItem('系统级主页面', '/family_to_main/', new PlainPage(page('MainFrameFamilyPage')), false, false),
+  new RouterItem('系统级主页面', '/jcx_to_family_to_main/', new PlainPage(page('MainFrameFamilyPage')), false, false),
+  new RouterItem('系统级主页面', '/my_to_main/', new PlainPage(page('MainFrameFamilyPage')), false, false),
   new RouterItem('添加家人', '/add_myfamily/', new PlainPage(page('AddMyFamilyPage')), true, false),
   new RouterItem('搜索', '/search/', new PlainPage(page('SearchPage')), false, false),
   new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
@@ -54,6 +54,7 @@ export const routerItemList: RouterItem[] = [
   new RouterItem('意见反馈', '/give_feeback_result/', new ParmStatefulWidget(page('GiveFeebackResultPage')), true, false),
   new RouterItem('更换手机号', '/change_phone/', new PlainPage(page('ChangePhonePage')), true, false),
   new RouterItem('设置密码', '/setting_password/', new PlainPage(page('SettingPasswordPage')), false, false),
+  new RouterItem('关于我们', '/about/', new PlainPage(page('AboutPage')), false, false),
   new RouterItem('我的家庭', '/family/', new PlainPage(page('MyFamilyPage')), false, false),
   new RouterItem('实名认证', '/user_certification/', new ObjectStatefulWidget(page('UserCertificationPage')), true, false),
   new RouterItem('实名认证', '/user_certification_result/', new ObjectStatefulWidget(page('UserCertificationResultPage')), true, false),

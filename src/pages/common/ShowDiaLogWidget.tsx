@@ -2,20 +2,14 @@ import React, { type ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { RouterUtil } from '@/controller/router/RouterUtil';
-import { getSettings } from '@/envConfig';
+import { AgreementLinks } from '@/pages/common/AgreementLinks';
+import { PrivacyConsent } from '@/pages/common/PrivacyConsent';
 import { Downloader } from '@/platform/Downloader';
 import { ProductService } from '@/services/product/ProductService';
 import { accentColor } from '@/theme/color';
 import { Text } from '@/widgets/AppText';
 import { showDialog } from '@/widgets/overlay/OverlayHost';
 import { showScreenDialog } from '@/widgets/overlay/ScreenDialogHost';
-
-/** Paths of the two terms pages on the maker's open platform. */
-export const USER_AGREEMENT_PATH = '/cms/uploads/45/internet-static/mek-claim/html/hnrt_yonghuxieyi.html';
-export const PRIVACY_POLICY_PATH = '/cms/uploads/15/template/KHAPP_YSXY.html';
-
-export const userAgreementUrl = () => getSettings().termsHost + USER_AGREEMENT_PATH;
-export const privacyPolicyUrl = () => getSettings().termsHost + PRIVACY_POLICY_PATH;
 
 const PRIVACY_TEXT_HEAD = '亲爱的用户，为保障您的权益，在注册流程中，请阅读并理解';
 const PRIVACY_TEXT_TAIL =
@@ -31,6 +25,25 @@ function agree(close: () => void, onAgree: () => void): void {
   onAgree();
 }
 
+function refuse(close: () => void, then: () => void): void {
+  close();
+  then();
+}
+
+/** The accent-coloured agree button over the grey refusal. */
+function ConsentButtons({ agreeLabel, refuseLabel, onAgree, onRefuse }: { agreeLabel: string; refuseLabel: string; onAgree: () => void; onRefuse: () => void }) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" style={styles.agree} onPress={onAgree}>
+        <Text style={styles.agreeText}>{agreeLabel}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={styles.refuse} onPress={onRefuse}>
+        <Text style={styles.refuseText}>{refuseLabel}</Text>
+      </Pressable>
+    </>
+  );
+}
+
 function TermsText({ context, head, tail, agreementTitle }: { context: unknown; head: string; tail: string; agreementTitle: string }) {
   const ctx = context as Parameters<typeof RouterUtil.navigateToURL>[0];
   return (
@@ -39,7 +52,7 @@ function TermsText({ context, head, tail, agreementTitle }: { context: unknown; 
       <Text
         style={styles.link}
         accessibilityRole="link"
-        onPress={() => RouterUtil.navigateToURL(ctx, userAgreementUrl(), { title: agreementTitle })}
+        onPress={() => RouterUtil.navigateToURL(ctx, AgreementLinks.userAgreement, { title: agreementTitle })}
       >
         《用户服务协议》
       </Text>
@@ -47,7 +60,7 @@ function TermsText({ context, head, tail, agreementTitle }: { context: unknown; 
       <Text
         style={styles.link}
         accessibilityRole="link"
-        onPress={() => RouterUtil.navigateToURL(ctx, privacyPolicyUrl(), { title: '隐私权相关政策' })}
+        onPress={() => RouterUtil.navigateToURL(ctx, AgreementLinks.privacyPolicy, { title: '隐私权相关政策' })}
       >
         《隐私权相关政策》
       </Text>
@@ -119,19 +132,7 @@ export class ShowDiaLogWidget {
         <View style={styles.consent} testID="privacy-dialog">
           <Text style={styles.consentTitle}>服务条款及隐私政策</Text>
           <TermsText context={context} head={PRIVACY_TEXT_HEAD} tail={PRIVACY_TEXT_TAIL} agreementTitle="用户协议" />
-          <Pressable accessibilityRole="button" style={styles.agree} onPress={() => agree(close, onAgree)}>
-            <Text style={styles.agreeText}>同意</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.refuse}
-            onPress={() => {
-              close();
-              onDisagree();
-            }}
-          >
-            <Text style={styles.refuseText}>不同意</Text>
-          </Pressable>
+          <ConsentButtons agreeLabel="同意" refuseLabel="不同意" onAgree={() => agree(close, onAgree)} onRefuse={() => refuse(close, onDisagree)} />
         </View>
       ),
       { barrierDismissible: false },
@@ -152,19 +153,12 @@ export class ShowDiaLogWidget {
               agreementTitle="澄岚保险线上平台用户服务协议"
             />
           </ScrollView>
-          <Pressable accessibilityRole="button" style={styles.agree} onPress={() => agree(close, onAgree)}>
-            <Text style={styles.agreeText}>我已经阅读，同意</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.refuse}
-            onPress={() => {
-              close();
-              onBrowse();
-            }}
-          >
-            <Text style={styles.refuseText}>仍不同意,进入浏览模式</Text>
-          </Pressable>
+          <ConsentButtons
+            agreeLabel="我已经阅读，同意"
+            refuseLabel="仍不同意,进入浏览模式"
+            onAgree={() => agree(close, onAgree)}
+            onRefuse={() => refuse(close, onBrowse)}
+          />
         </View>
       ),
       { barrierDismissible: false },
@@ -206,6 +200,9 @@ export class ShowDiaLogWidget {
     ));
   }
 }
+
+// The login page asks again through the same dialog.
+PrivacyConsent.install((context, onAgree, onDisagree) => ShowDiaLogWidget.showPrivacyDialog(context, onAgree, onDisagree));
 
 const styles = StyleSheet.create({
   consent: { width: '84%', backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 20, paddingVertical: 18 },

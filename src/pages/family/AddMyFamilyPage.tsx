@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/constConfig';
 import { RouterUtil } from '@/controller/router/RouterUtil';
@@ -10,6 +10,7 @@ import { accentColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
 import { Text, TextInput } from '@/widgets/AppText';
 import { FormInputSingleSelect, SelectEditingController } from '@/widgets/FormInputWidget';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { FAMILY_SAVED } from './AddMyFamilyRoute';
 import { checkFamilyForm, familyBody, judgeFamilyAnswer } from './familyRules';
 import { UpploadFormattter } from './UpploadFormattter';
@@ -71,9 +72,33 @@ function _AddMyFamilyPageState() {
     if (saved) RouterUtil.popWithResult(null, FAMILY_SAVED);
   };
 
+  // The formatter runs before the cut to 18 characters.
+  const onIdentity = (text: string) =>
+    setIdentityNumber(formatter.formatEditUpdate({ text: identityNumber }, { text }).text.slice(0, 18));
   const label = { color: '#333333', fontSize: 14 * s };
   const input = [styles.input, { fontSize: 14 * s }];
   const divider = <View style={styles.divider} />;
+  const field = (
+    name: string,
+    value: string,
+    onChange: (text: string) => void,
+    hint: string,
+    maxLength: number,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
+    <TextInput
+      testID={`field-${name}`}
+      value={value}
+      onChangeText={onChange}
+      placeholder={hint}
+      placeholderTextColor="#BBBBBB"
+      maxLength={maxLength}
+      returnKeyType="done"
+      onSubmitEditing={() => Keyboard.dismiss()}
+      style={input}
+      {...extra}
+    />
+  );
   const textRow = (title: string, field: React.ReactNode) => (
     <View style={styles.row}>
       <Text style={label}>{title}</Text>
@@ -83,19 +108,13 @@ function _AddMyFamilyPageState() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="page-back"
-          style={styles.side}
-          onPress={() => RouterUtil.pop(null)}
-        >
-          <Image source={BACK} style={{ width: 12 * s, height: 18 * s }} />
-        </Pressable>
-        <Text style={[styles.title, { fontSize: 16 * s }]}>添加家人</Text>
-        <View style={styles.side} />
-      </View>
+      <PageAppBar
+        title="添加家人"
+        titleSize={16 * s}
+        color="#111111"
+        background="#FFFFFF"
+        backIcon={{ source: BACK, width: 12 * s, height: 18 * s }}
+      />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FormInputSingleSelect
@@ -106,56 +125,13 @@ function _AddMyFamilyPageState() {
             controller={relation}
           />
           {divider}
-          {textRow(
-            '姓名',
-            <TextInput
-              testID="field-memberName"
-              value={memberName}
-              onChangeText={setMemberName}
-              placeholder="请输入家人姓名"
-              placeholderTextColor="#BBBBBB"
-              maxLength={15}
-              returnKeyType="done"
-              onSubmitEditing={() => Keyboard.dismiss()}
-              style={input}
-            />,
-          )}
+          {textRow('姓名', field('memberName', memberName, setMemberName, '请输入家人姓名', 15))}
           {divider}
           {textRow('证件类型', <Text style={[label, styles.fixed]}>居民身份证</Text>)}
           {divider}
-          {textRow(
-            '证件号码',
-            <TextInput
-              testID="field-identityNumber"
-              value={identityNumber}
-              onChangeText={(text) =>
-                setIdentityNumber(formatter.formatEditUpdate({ text: identityNumber }, { text }).text.slice(0, 18))
-              }
-              placeholder="请输入证件号码"
-              placeholderTextColor="#BBBBBB"
-              maxLength={18}
-              autoCapitalize="characters"
-              returnKeyType="done"
-              onSubmitEditing={() => Keyboard.dismiss()}
-              style={input}
-            />,
-          )}
+          {textRow('证件号码', field('identityNumber', identityNumber, onIdentity, '请输入证件号码', 18, { autoCapitalize: 'characters' }))}
           {divider}
-          {textRow(
-            '手机号',
-            <TextInput
-              testID="field-phoneNumber"
-              value={phoneNumber}
-              onChangeText={setPhoneNumber}
-              placeholder="请输入手机号"
-              placeholderTextColor="#BBBBBB"
-              maxLength={11}
-              keyboardType="number-pad"
-              returnKeyType="done"
-              onSubmitEditing={() => Keyboard.dismiss()}
-              style={input}
-            />,
-          )}
+          {textRow('手机号', field('phoneNumber', phoneNumber, setPhoneNumber, '请输入手机号', 11, { keyboardType: 'number-pad' }))}
           {divider}
           <FormInputSingleSelect
             label="职业类型"
@@ -178,9 +154,6 @@ function _AddMyFamilyPageState() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#111111', fontWeight: '600' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 15, marginTop: 10, paddingHorizontal: 10 },
   row: { minHeight: 42, flexDirection: 'row', alignItems: 'center', marginLeft: 7 },
   input: { flex: 1, height: 30, textAlign: 'right', color: '#333333', padding: 0, minWidth: 0 },

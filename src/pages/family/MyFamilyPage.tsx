@@ -119,57 +119,55 @@ function _MyFamilyPageState() {
     return <Image source={COVERED} style={{ width: 87, height: 34 }} accessibilityLabel="baozhang" />;
   };
 
-  const corner = (onPress: () => void, label: string) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.corner} onPress={onPress}>
-      <Image source={ADD} style={{ width: 26.49, height: 26.49 }} />
-    </Pressable>
-  );
-
-  const getCar = (info: FamilyInfo) => {
-    const car = info.customerCarResDtoList?.[0];
-    if (!car) {
+  /** A car or house card: "添加…" over the whole card while empty; else the content and an add corner. */
+  const assetCard = (
+    testID: string,
+    addLabel: string,
+    onAdd: () => void,
+    picture: React.ReactNode,
+    content: React.ReactNode | null,
+  ) => {
+    if (content === null) {
       return (
-        <Pressable accessibilityRole="button" style={styles.assetCard} onPress={addCar} testID="family-car">
-          <Image source={ADD} style={{ width: 26.49, height: 26.49 }} />
-          <Text style={styles.assetAdd}>添加车辆</Text>
-          <Image source={CAR} style={{ width: 41.58, height: 43.43 }} />
+        <Pressable accessibilityRole="button" style={styles.assetCard} onPress={onAdd} testID={testID}>
+          <Image source={ADD} style={styles.add} />
+          <Text style={styles.assetAdd}>{addLabel}</Text>
+          {picture}
         </Pressable>
       );
     }
     return (
-      <View style={styles.assetCard} testID="family-car">
-        <Text style={styles.assetName} numberOfLines={1}>
-          {car.licenseNo ?? '新车未上牌'}
-        </Text>
-        <Image source={CAR} style={{ width: 41.58, height: 43.43 }} />
-        {corner(addCar, '添加车辆')}
+      <View style={styles.assetCard} testID={testID}>
+        {content}
+        {picture}
+        <Pressable accessibilityRole="button" accessibilityLabel={addLabel} style={styles.corner} onPress={onAdd}>
+          <Image source={ADD} style={styles.add} />
+        </Pressable>
       </View>
     );
   };
 
+  const getCar = (info: FamilyInfo) => {
+    const car = info.customerCarResDtoList?.[0];
+    const content = car ? (
+      <Text style={styles.assetName} numberOfLines={1}>
+        {car.licenseNo ?? '新车未上牌'}
+      </Text>
+    ) : null;
+    return assetCard('family-car', '添加车辆', addCar, <Image source={CAR} style={styles.car} />, content);
+  };
+
   const getHorse = (info: FamilyInfo) => {
     const house = info.customerHouseResDtoList?.[0];
-    if (!house) {
-      return (
-        <Pressable accessibilityRole="button" style={styles.assetCard} onPress={addHouse} testID="family-house">
-          <Image source={ADD} style={{ width: 26.49, height: 26.49 }} />
-          <Text style={styles.assetAdd}>添加房产</Text>
-          <Image source={HOUSE} style={{ width: 55.49, height: 63.95 }} />
-        </Pressable>
-      );
-    }
-    return (
-      <View style={styles.assetCard} testID="family-house">
-        <View style={styles.houseText}>
-          <Text style={styles.assetName} numberOfLines={1}>
-            {house.communityName ?? ''}
-          </Text>
-          {addOrAlready(info)}
-        </View>
-        <Image source={HOUSE} style={{ width: 55.49, height: 63.95 }} />
-        {corner(addHouse, '添加房产')}
+    const content = house ? (
+      <View style={styles.houseText}>
+        <Text style={styles.assetName} numberOfLines={1}>
+          {house.communityName ?? ''}
+        </Text>
+        {addOrAlready(info)}
       </View>
-    );
+    ) : null;
+    return assetCard('family-house', '添加房产', addHouse, <Image source={HOUSE} style={styles.house} />, content);
   };
 
   const accentBar = <View style={styles.accentBar} />;
@@ -287,6 +285,9 @@ const styles = StyleSheet.create({
   assetName: { fontSize: 14, fontWeight: 'bold', color: '#111111' },
   houseText: { flexShrink: 1, alignItems: 'flex-start' },
   corner: { position: 'absolute', right: -8, top: -8 },
+  add: { width: 26.49, height: 26.49 },
+  car: { width: 41.58, height: 43.43 },
+  house: { width: 55.49, height: 63.95 },
   addCover: {
     width: 67,
     height: 23,

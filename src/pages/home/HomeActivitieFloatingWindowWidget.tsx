@@ -16,7 +16,7 @@ export function HomeActivitieFloatingWindowWidget({ entry }: { entry: HeadlinesI
   if (closed) return null;
   return (
     <View style={styles.column} testID="home-floating-activity">
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="活动角标" onPress={() => void openHomeActivityWeb(context, entry)}>
+      <Pressable testID="home-floating-open" accessibilityRole="imagebutton" accessibilityLabel="活动角标" onPress={() => void openHomeActivityWeb(context, entry)}>
         <Image
           testID="home-floating-picture"
           source={{ uri: entry.fileUrl ?? '' }}

@@ -15,6 +15,7 @@ export function HomeCenterActivitieWidget({ entry, close, context }: { entry: He
   return (
     <View style={styles.column} testID="home-center-activity">
       <Pressable
+        testID="home-center-open"
         accessibilityRole="imagebutton"
         accessibilityLabel="活动"
         onPress={() => {

@@ -16,6 +16,7 @@ export function MainTabBar({ tabs, current, onTap }: { tabs: readonly HomeInfo[]
             key={tab.label}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.label}
             style={styles.item}
             onPress={() => onTap(index)}

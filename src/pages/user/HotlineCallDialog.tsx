@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import * as Linking from 'expo-linking';
 
 import { getSettings } from '@/envConfig';
+import { UrlLauncher } from '@/platform/UrlLauncher';
 import { accentColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
 import { LogUtil } from '@/utils/LogUtil';
@@ -16,7 +17,7 @@ export async function callHotline(): Promise<void> {
   const url = 'tel:' + getSettings().hotline;
   try {
     if (!(await Linking.canOpenURL(url))) throw new Error(DIAL_FAILED);
-    await Linking.openURL(url);
+    await UrlLauncher.launch(url);
   } catch (e) {
     LogUtil.get().info('拨打客服电话失败: ' + String(e));
     void Alert(DIAL_FAILED);

@@ -10,6 +10,7 @@ import { useViewContext, type ViewContext } from '@/controller/router/ViewContex
 import { SmsPurpose } from '@/model/user/SmsPurpose';
 import { AgreementRow } from '@/pages/common/AgreementRow';
 import { PrivacyConsent } from '@/pages/common/PrivacyConsent';
+import { ScreenDialogHost } from '@/widgets/overlay/ScreenDialogHost';
 import { ScreenshotBlocker } from '@/platform/ScreenshotBlocker';
 import { UserAccountService } from '@/services/common/UserAccountService';
 import { CaptchaIdCache } from '@/services/user/CaptchaIdCache';
@@ -276,6 +277,7 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
               <Text style={[styles.loginText, { fontSize: 16 * scale }]}>登录</Text>
             </Pressable>
           </ScrollView>
+          <ScreenDialogHost context={context} />
         </View>
       </KeyboardMediaQuery>
     </KeyboardRootWidget>

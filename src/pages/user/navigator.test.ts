@@ -1,3 +1,4 @@
+import { routerAuth } from '@/controller/router/RouterAuth';
 import { RouterUtil, type NavigationRequest } from '@/controller/router/RouterUtil';
 import { overrideSettings } from '@/envConfig';
 import { UserCertificationInfo, UserInfo } from '@/model/user/UserInfo';
@@ -17,6 +18,9 @@ let off: () => void;
 beforeAll(() => {
   for (const level of ['info', 'debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
   overrideSettings({ openProHost: H, openUatHost: H });
+  // The customer has just logged in: the token page's login guard lets the navigation through.
+  jest.spyOn(routerAuth, 'getToken').mockResolvedValue(TOKEN);
+  jest.spyOn(routerAuth, 'getUserInfo').mockResolvedValue(user);
 });
 afterAll(() => overrideSettings(null));
 beforeEach(() => {

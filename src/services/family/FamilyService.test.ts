@@ -1,9 +1,9 @@
-import { getPendingRequestCount } from '@/controller/event/Loading';
 import { Family } from '@/model/family/Family';
 import { FamilyInfo } from '@/model/family/FamilyInfo';
 import { FamilyListDto } from '@/model/family/FamilyListDto';
 import { FamilyMember } from '@/model/family/FamilyMember';
 import { FakeServer } from '@/testing/fakeServer';
+import { answerAllNotingOverlay } from '@/testing/overlayCounts';
 import { FamilyService } from './FamilyService';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
@@ -17,12 +17,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  overlayAtRequest = [];
   server = new FakeServer().install();
-  server.fallback = () => {
-    overlayAtRequest.push(getPendingRequestCount());
-    return { data: { rtnCode: '0000', rtnMsg: '成功' } };
-  };
+  overlayAtRequest = answerAllNotingOverlay(server);
 });
 
 afterEach(() => FakeServer.uninstall());

@@ -1,8 +1,8 @@
-import { getPendingRequestCount } from '@/controller/event/Loading';
 import { EditMyHouse } from '@/model/myhouse/EditMyHouse';
 import { MyHouseInfo } from '@/model/myhouse/MyHouseInfo';
 import { MyHouseList } from '@/model/myhouse/MyHouseList';
 import { FakeServer } from '@/testing/fakeServer';
+import { answerAllNotingOverlay } from '@/testing/overlayCounts';
 import { MyHouseListService } from './MyHouseListService';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
@@ -26,12 +26,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  overlayAtRequest = [];
   server = new FakeServer().install();
-  server.fallback = () => {
-    overlayAtRequest.push(getPendingRequestCount());
-    return { data: { rtnCode: '0000', rtnMsg: '成功' } };
-  };
+  overlayAtRequest = answerAllNotingOverlay(server);
 });
 
 afterEach(() => FakeServer.uninstall());

@@ -1,6 +1,6 @@
-import React, { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import React, { type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 
 import { showDialog } from './OverlayHost';
 
@@ -52,6 +52,23 @@ export function showScreenDialog<T = unknown>(
   });
 }
 
+/** Whether the calling screen is on top; a view outside any navigator counts as on top. */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
 /**
  * The dialog layer of one screen. While it shows a dialog and its screen is
  * on top, the back key closes a dismissible dialog and is ignored by the
@@ -59,7 +76,7 @@ export function showScreenDialog<T = unknown>(
  */
 export function ScreenDialogHost({ context }: { context: object }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   useLayoutEffect(() => {
     const host: Host = {
       open: (entry) => setEntries((list) => [...list, entry]),

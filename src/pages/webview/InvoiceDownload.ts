@@ -1,0 +1,57 @@
+import type { ViewContext } from '@/controller/router/ViewContext';
+import { isInsurerUrl } from '@/envConfig';
+import { Downloader } from '@/platform/Downloader';
+import { lookupPortByName } from '@/platform/PortRegistry';
+import { Api } from '@/services/Api';
+import { AuthService } from '@/services/common/AuthService';
+import { FileDirPath } from '@/utils/FileDirPath';
+import { LogUtil } from '@/utils/LogUtil';
+import { pdfFileName } from '@/widgets/PdfStamperView';
+import { ToastCompoent, ToastCompoentState } from '@/widgets/ToastCompoent';
+
+export const DOWNLOADER_PORT = 'downloader_send_port';
+export const INVOICE_SAVED = '下载成功,请前往文件DownLoad下查看';
+export const INVOICE_FAILED = '下载失败,请稍后再试';
+export const INVOICE_TOAST_MS = 5000;
+export const INVOICE_TIMEOUT_MS = 15000;
+
+/** The download address of a file id: the id travels as one path segment. */
+export function invoiceUrl(fileId: string): string {
+  return Api.FILE_DOWNLOAD + encodeURIComponent(fileId);
+}
+
+/** Hands every report of the downloader to the page's port, when one is registered. */
+export function forwardDownloadReport(taskId: string, status: number, progress: number): void {
+  lookupPortByName(DOWNLOADER_PORT)?.send([taskId, status, progress]);
+}
+
+/**
+ * Downloads the invoice with the stored token and tells the customer how it
+ * went; an empty id downloads nothing. Answers whether the file was saved.
+ */
+export async function downloadInvoice(context: ViewContext | null, fileId: string): Promise<boolean> {
+  const log = LogUtil.get();
+  log.info('invoiceDownLoad: ' + fileId);
+  if (!fileId) return false;
+  const url = invoiceUrl(fileId);
+  const token = AuthService.getTokenSync();
+  let saved = false;
+  if (token && isInsurerUrl(url)) {
+    const savedDir = await FileDirPath.prepareSaveDir().catch(() => null);
+    const outcome = await Downloader.enqueue({
+      url,
+      headers: { Authorization: token },
+      savedDir,
+      timeoutMs: INVOICE_TIMEOUT_MS,
+      acceptName: (name) => pdfFileName(name) !== null,
+    });
+    saved = outcome.ok;
+    if (!outcome.ok) log.warning('发票下载失败: ' + outcome.reason);
+  }
+  ToastCompoent.toast(saved ? INVOICE_SAVED : INVOICE_FAILED, {
+    context,
+    showTime: INVOICE_TOAST_MS,
+    toastCompoentState: saved ? ToastCompoentState.success : ToastCompoentState.warning,
+  });
+  return saved;
+}
