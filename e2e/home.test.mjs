@@ -16,6 +16,13 @@ const litDot = (app) =>
   app.page.$$eval('[data-testid^="banner-dot"]', (els) => els.findIndex((e) => e.getAttribute('data-testid') === 'banner-dot-on'));
 const centreDialog = (app) => app.page.getByTestId('home-center-activity');
 
+/** Closes the page a tap opened over the home page and waits for the home page. */
+async function backToHome(app) {
+  await app.page.waitForTimeout(300);
+  await app.page.evaluate(() => globalThis.__corvan.RouterUtil.pop(null));
+  await app.page.getByTestId('home-page').last().waitFor({ state: 'visible', timeout: 5000 });
+}
+
 async function openHome(options = {}) {
   const app = await openStarted({ start: 'main', ...options });
   try {
@@ -44,6 +51,7 @@ test('home: carousel, the centre dialog once a day, the badge, banner links and 
     const [badge] = (await nextNavigations(app, 1)).map(webTarget);
     assert.equal(badge.info.title, '角标二');
     assert.ok(badge.info.url.startsWith(app.gateway.url + '/app/common/activity/'), badge.info.url);
+    await backToHome(app);
     await app.page.getByRole('button', { name: '关闭角标' }).click();
     assert.equal(await app.page.getByTestId('home-floating-activity').count(), 0);
 
@@ -69,6 +77,7 @@ test('home: carousel, the centre dialog once a day, the badge, banner links and 
       path: '/openurl/',
       info: { title: '澄岚保险投诉处理流程', url: app.gateway.url + '/app/common/activity/#/yhbComplaint' },
     });
+    await backToHome(app);
 
     // the first banner's "corvan://insurance" opens the insurance page
     await app.page.getByTestId('banner-page').nth(1).click();
@@ -190,9 +199,7 @@ test('hall, logged out: guarded tiles ask for login, the equity page opens with 
     await app.page.getByRole('button', { name: '保单管家', exact: true }).click();
     const [login] = await nextNavigations(app, 1);
     assert.equal(guardedRoute(login), '/openurlcf/');
-    await app.page.waitForTimeout(300);
-    await app.page.evaluate(() => globalThis.__corvan.RouterUtil.pop(null));
-    await app.page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 5000 });
+    await backToHome(app);
 
     await app.page.getByRole('button', { name: '会员权益', exact: true }).click();
     const [, equity] = await nextNavigations(app, 2);
@@ -200,6 +207,7 @@ test('hall, logged out: guarded tiles ask for login, the equity page opens with 
     assert.equal(path, '/openurl/');
     assert.equal(info.title, '会员权益');
     assert.ok(info.url.endsWith('?serviceType=6&Authorization='), info.url);
+    await backToHome(app);
 
     await app.page.getByRole('button', { name: '道路救援', exact: true }).click();
     const dialog = app.page.getByTestId('message-ios');

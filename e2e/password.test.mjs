@@ -205,6 +205,7 @@ test('forced reset: an expired password, then a weak one with the rule on, open 
   const app = await openApp();
   const { page, gateway } = app;
   try {
+    gateway.state.homeHeadlines = 'empty';
     await openLogin(app);
     await passwordLogin(app, '13300133000', 'Abc12345');
     await toast(page, '密码已过期，请重置密码');
@@ -243,7 +244,9 @@ test('forced reset: an expired password, then a weak one with the rule on, open 
     });
     assert.ok(gateway.seen(CONFIG_PATH).length > 0);
     assert.equal(await page.evaluate(() => globalThis.__corvan.ServerConfig._getInstance().passwordFlag), '1');
-    // still on the login page: home ("/") is not among this build's routes
+    // the login led home ("/"), whose headlines bring no activity dialog here; the login page again, logged out
+    await page.getByTestId('main-view').waitFor({ state: 'visible', timeout: 10000 });
+    await openLogin(app);
     await login.getByText('快捷登录注册').click();
     await passwordLogin(app, '13200132000', 'abc12345');
     await toast(page, WEAK);

@@ -211,7 +211,7 @@ test('links: "返回" steps back and "关闭" closes; "tel:" reaches the launche
     await webFrame(app, '第二页');
     await app.page.getByRole('button', { name: '关闭' }).click();
     await app.page.locator('iframe[title="web"]').waitFor({ state: 'detached', timeout: 5000 });
-    assert.equal(await currentRoute(app), 'home');
+    assert.equal(await currentRoute(app), '/browse_main/');
 
     // logged out, the page's login request asks for the login page, which takes the web page's place
     await openUrl(app, url);

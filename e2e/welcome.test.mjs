@@ -25,7 +25,7 @@ test('first start: the privacy dialog, its terms links, "同意" opens the main 
       await app.page.getByText(link).click();
       const target = (await nextNavigations(app, i + 1))[i];
       assert.deepEqual(webTarget(target), { path: '/openurl/', info: { title, url: app.gateway.url + path } });
-      await app.page.waitForTimeout(300);
+      await app.page.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
       await app.page.evaluate(() => globalThis.__corvan.RouterUtil.pop(null));
       await dialog.waitFor({ state: 'visible', timeout: 5000 });
     }
