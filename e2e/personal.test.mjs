@@ -113,19 +113,11 @@ test('a refused certification shows the failure with "联系客服" and no "返�
   }
 });
 
-// What the certification guard opens for a web page that needs it (the web-page routes come with a later issue).
-const openThroughGuard = (app) =>
-  app.page.evaluate(() => {
-    const parm = JSON.stringify({ title: '我的保单', url: 'https://example.invalid/policy' });
-    const target = '/openurlcf/' + encodeURIComponent(parm);
-    globalThis.__corvan.RouterUtil.navigateToCertification(null, target, false, { parm }).catch(() => undefined);
-  });
-
-test('through the guard: the certification asked for a web page; after success "返回" opens "我的" alone', async () => {
+test('through the guard: "我的保单" while uncertified asks for certification; after success "返回" opens "我的" alone', async () => {
   const app = await openMain(CUSTOMERS.uncertified);
   try {
     await myTab(app);
-    await openThroughGuard(app);
+    await shown(app, '我的保单').click();
     await byId(app, 'user-certification').waitFor();
     await certify(app, '李四', FEMALE_NUMBER);
     await shown(app, '实名认证成功').waitFor();
