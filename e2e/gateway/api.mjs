@@ -41,7 +41,7 @@ const id = (state, prefix) => `${prefix}-${state.nextId++}`;
 const bodyOf = (record) => (record.body && typeof record.body === 'object' ? record.body : {});
 const isMobile = (s) => typeof s === 'string' && /^1\d{10}$/.test(s);
 
-function checkSms(state, body) {
+export function checkSms(state, body) {
   const issued = state.smsCodes.get(body.captchaId);
   if (!issued) return { valid: false, rtnMsg: '验证码已失效,请重新获取' };
   if (body.phone !== undefined && issued.phone !== body.phone) return { valid: false, rtnMsg: '手机号与验证码不匹配' };

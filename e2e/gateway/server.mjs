@@ -13,8 +13,9 @@ import './messages.mjs';
 import './login.mjs';
 import './houses.mjs';
 import './family.mjs';
-import './account.mjs';
 import './password.mjs';
+import './account.mjs';
+import './personal.mjs';
 import { faultedAnswer, faultSettings } from './faults.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -4,3 +4,8 @@ import { File } from 'expo-file-system';
 export function readPictureBase64(uri: string): Promise<string> {
   return new File(uri).base64();
 }
+
+/** The size in bytes of a picture file. */
+export async function pictureSize(uri: string): Promise<number> {
+  return new File(uri).size;
+}

@@ -10,3 +10,9 @@ export async function readPictureBase64(uri: string): Promise<string> {
   for (let i = 0; i < bytes.length; i += CHUNK) binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
   return btoa(binary);
 }
+
+/** The size in bytes of a picture the browser holds (a blob or data address). */
+export async function pictureSize(uri: string): Promise<number> {
+  const response = await fetch(uri);
+  return (await response.blob()).size;
+}

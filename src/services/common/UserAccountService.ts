@@ -3,6 +3,7 @@ import { eventBus } from '@/controller/event/EventBus';
 import { BaseResult } from '@/model/common/BaseResult';
 import { isJsonMap } from '@/model/common/JsonRead';
 import type { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
+import type { UserHead } from '@/model/user/UserHead';
 import { UserInfo } from '@/model/user/UserInfo';
 import { Api } from '@/services/Api';
 import { AuthService } from '@/services/common/AuthService';
@@ -58,5 +59,20 @@ export class UserAccountService {
   /** Resets or sets a password; the whole response, or null. */
   static updatePassword(record: UpdateAccountPassword): Promise<NetResponse | null> {
     return netUtils.post(Api.UPDATE_ACCOUNT_PASSWORD, record.toJson());
+  }
+
+  /** Registers an uploaded file as the account's picture; null without an answer. */
+  static async userHeadUpload(head: UserHead): Promise<BaseResult | null> {
+    const response = await netUtils.post(Api.USER_HEAD_UPLOAD, head.toJson());
+    if (!response) return null;
+    return BaseResult.fromJson(response.data);
+  }
+
+  /** Asks the server to cancel the account: true only for an answer "rtnCode" "0000". */
+  static async getAccountCancel(): Promise<boolean> {
+    const response = await netUtils.post(Api.ACCOUNT_CANCEL, { channelType: '2' });
+    LogUtil.get().debug('澄岚随行账户注销:', response?.data ?? null);
+    const data: unknown = response?.data;
+    return isJsonMap(data) && (data.rtnCode ?? '') === '0000';
   }
 }

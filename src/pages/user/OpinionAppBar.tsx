@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Config } from '@/constConfig';
+import { BackArrow } from '@/pages/message/BackArrow';
+import { accentColor } from '@/theme/color';
+import { Text } from '@/widgets/AppText';
+
+/** The bar of the feedback pages: back arrow, centred title, an optional action on the right. */
+export function OpinionAppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: { label: string; onPress: () => void } }) {
+  const f = Config.commonScale;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.side}>
+        <BackArrow size={20 * f} onPress={onBack} />
+      </View>
+      <Text style={[styles.title, { fontSize: 16 * f }]} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        {action ? (
+          <Pressable accessibilityRole="button" onPress={action.onPress} hitSlop={8}>
+            <Text style={[styles.action, { fontSize: 14 * f }]}>{action.label}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', height: 48, backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  side: { width: 72 },
+  right: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', color: '#111111', fontWeight: '700' },
+  action: { color: accentColor },
+});
