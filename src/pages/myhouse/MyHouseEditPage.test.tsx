@@ -177,8 +177,9 @@ describe('adding', () => {
   it.each<[string, FakeAnswer, string | null]>([
     ['its message', { data: { rtnCode: '2201', rtnMsg: '房屋信息不完整' } }, '房屋信息不完整'],
     ['no message', { data: { rtnCode: '2201' } }, '保存异常，请重试！'],
-    ['no answer', { networkError: true }, null],
-  ])('a refusal with %s keeps the form and its input', async (_, answer, message) => {
+    ['no answer', { networkError: true }, '保存异常，请重试！'],
+    ['a text page', { data: '<html>502</html>' }, '保存异常，请重试！'],
+  ])('a refusal with %s keeps the form and its input, and says so', async (_, answer, message) => {
     server.on(SAVE, answer);
     await open();
     await fillRequired();

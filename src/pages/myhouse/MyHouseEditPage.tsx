@@ -20,6 +20,7 @@ import { Text } from '@/widgets/AppText';
 import { CityPicker } from '@/widgets/CityPicker';
 import { CupertinoPick } from '@/widgets/CupertinoPick';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { HouseFormField } from './HouseFormField';
 import {
   buildEditMyHouse,
@@ -36,6 +37,7 @@ import {
 const HEADER = require('../../../assets/images/myhouse/edit_background.png');
 const CHEVRON = require('../../../assets/images/mycars/jiantou.png');
 
+const SAVE_FAILED = '保存异常，请重试！';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOTE = '温馨提示：\n为给您提供更全面的保障和服务，本页面将收集您的房屋信息用于综合保障方案测评及定制保障方案。';
 
@@ -138,14 +140,19 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
       return;
     }
     const body = buildEditMyHouse(texts, picks, edit ? house.id : null);
-    const answer = edit ? await MyHouseListService.updateHouse(body) : await MyHouseListService.saveHouse(body);
-    if (!answer) return;
-    if (answer.rtnCode === '0000') {
+    const { value: answer, sentToLogin } = await whileWatchingExpiry(() =>
+      edit ? MyHouseListService.updateHouse(body) : MyHouseListService.saveHouse(body),
+    );
+    // An expired login has its own toast; no answer is said so and the form stays filled in.
+    if (sentToLogin) return;
+    if (!answer) {
+      void Alert(SAVE_FAILED);
+    } else if (answer.rtnCode === '0000') {
       void Alert(edit ? '修改成功' : '添加成功');
       eventBus.fire(new HouseDataChangeEvent());
       RouterUtil.pop(null);
     } else {
-      void Alert(refusalMessage(answer.rtnMsg, '保存异常，请重试！'));
+      void Alert(refusalMessage(answer.rtnMsg, SAVE_FAILED));
     }
   };
 

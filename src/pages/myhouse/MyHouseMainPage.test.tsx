@@ -81,19 +81,21 @@ describe('the house cards', () => {
 });
 
 describe('loading', () => {
-  it.each<[string, FakeAnswer, number]>([
-    ['"0000" with one house shows it', listed([MINE]), 1],
-    ['another code keeps the cards', listed([], '9999'), 3],
-    ['an unreadable answer keeps the cards', { data: { rtnCode: 7 } }, 3],
-    ['no answer keeps the cards', { networkError: true }, 3],
-  ])('on HouseDataChangeEvent: %s', async (_, later, count) => {
+  it.each<[string, FakeAnswer, number, string[]]>([
+    ['"0000" with one house shows it', listed([MINE]), 1, []],
+    ['another code keeps the cards and says so', listed([], '9999'), 3, ['系统异常,请稍后再试']],
+    ['an unreadable answer keeps the cards and says so', { data: { rtnCode: 7 } }, 3, ['系统异常,请稍后再试']],
+    ['an answer without a code keeps the cards and says so', { data: { customerHouseList: [] } }, 3, ['系统异常,请稍后再试']],
+    ['no answer keeps the cards and says so', { networkError: true }, 3, ['系统异常,请稍后再试']],
+    ['HTTP 500 keeps the cards and says so', { status: 500, data: 'Internal Server Error' }, 3, ['系统异常,请稍后再试']],
+  ])('on HouseDataChangeEvent: %s', async (_, later, count, toasts) => {
     await open();
     listAnswer = later;
     await act(async () => eventBus.fire(new HouseDataChangeEvent()));
     await settle();
     expect(server.seen(LIST)).toHaveLength(2);
     expect(cards()).toHaveLength(count);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('stops listening once closed', async () => {
@@ -171,8 +173,8 @@ describe('deleting', () => {
     ['with its message', { data: { rtnCode: '2203', rtnMsg: '房屋不存在' } }, '房屋不存在'],
     ['without a message', { data: { rtnCode: '2203', rtnMsg: '' } }, '删除失败！请重新删除！'],
     ['unreadable', { data: ['x'] }, '删除失败！请重新删除！'],
-    ['unanswered', { networkError: true }, null],
-  ])('a refusal %s keeps the card', async (_, answer, message) => {
+    ['unanswered', { networkError: true }, '删除失败！请重新删除！'],
+  ])('a refusal %s keeps the card and says so', async (_, answer, message) => {
     server.on(DELETE, answer);
     await open();
     await deleteFirst();

@@ -11,6 +11,7 @@ import { accentColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
 import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
+import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { askHouseDialog } from './HouseDialog';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { measureText, refusalMessage, showsCoverBadge, warnsBeforeEdit } from './houseRules';
@@ -22,6 +23,9 @@ const BUY = require('../../../assets/images/myhouse/buy.png');
 
 export const HOUSE_LIST = '/my_house/';
 export const HOUSE_FORM = '/my_house_edit/';
+const DELETE_FAILED = '删除失败！请重新删除！';
+/** A list that could not be loaded is said so; the cards shown stay. */
+const LIST_FAILED = '系统异常,请稍后再试';
 const EDIT_WARNING = '如您的房屋已购买家财保障，修改房屋信息有可能导致保单信息与房屋信息不一致，是否继续修改？';
 
 /** The customer's houses as cards, with add, edit and delete. */
@@ -35,12 +39,14 @@ function _MyHouseMainPageState() {
   const s = Config.commonScale;
 
   const getMyHouseList = useCallback(async () => {
-    const list = await MyHouseListService.getMyHouseList();
-    if (!list) return;
-    if (list.rtnCode === '0000') {
-      if (mounted.current) setAnswer(list);
+    // An expired login has its own toast and the login page; nothing is added to that.
+    const { value: list, sentToLogin } = await whileWatchingExpiry(() => MyHouseListService.getMyHouseList());
+    if (!mounted.current || sentToLogin) return;
+    if (list?.rtnCode === '0000') {
+      setAnswer(list);
     } else {
-      LogUtil.get().info('房屋列表查询失败:' + String(list.rtnCode));
+      LogUtil.get().info('房屋列表查询失败:' + String(list?.rtnCode));
+      void Alert(LIST_FAILED);
     }
   }, []);
 
@@ -70,13 +76,15 @@ function _MyHouseMainPageState() {
       { label: '删除', value: true },
     ]);
     if (!go) return;
-    const result = await MyHouseListService.deleteHouse(house.id);
-    if (!result) return;
-    if (result.rtnCode === '0000') {
+    const { value: result, sentToLogin } = await whileWatchingExpiry(() => MyHouseListService.deleteHouse(house.id));
+    if (sentToLogin) return;
+    if (!result) {
+      void Alert(DELETE_FAILED);
+    } else if (result.rtnCode === '0000') {
       void Alert('删除成功');
       void RouterUtil.navigateTo(null, HOUSE_LIST, { replace: true }).catch(() => undefined);
     } else {
-      void Alert(refusalMessage(result.rtnMsg, '删除失败！请重新删除！'));
+      void Alert(refusalMessage(result.rtnMsg, DELETE_FAILED));
     }
   };
 
