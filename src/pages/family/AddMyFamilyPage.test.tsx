@@ -108,7 +108,8 @@ it('upper-cases the check character, saves with empty phone and occupation, and 
 it.each<[string, FakeAnswer, string | null]>([
   ['a refusal shows its message', { data: { rtnCode: '2301', rtnMsg: '证件号码有误' } }, '证件号码有误'],
   ['a refusal without a message', { data: { rtnCode: '2301', rtnMsg: '' } }, '保存异常，请重新保存！'],
-  ['no answer shows nothing', { networkError: true }, null],
+  ['no answer says so', { networkError: true }, '保存异常，请重新保存！'],
+  ['HTTP 503 says so', { status: 503, data: '<html>503</html>' }, '保存异常，请重新保存！'],
 ])('%s and keeps the page with its input', async (_, answer, message) => {
   server.on(SAVE, answer);
   await open();

@@ -11,6 +11,7 @@ import { Alert } from '@/utils/Alert';
 import { Text, TextInput } from '@/widgets/AppText';
 import { FormInputSingleSelect, SelectEditingController } from '@/widgets/FormInputWidget';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { FAMILY_SAVED } from './AddMyFamilyRoute';
 import { checkFamilyForm, familyBody, judgeFamilyAnswer } from './familyRules';
 import { UpploadFormattter } from './UpploadFormattter';
@@ -65,9 +66,10 @@ function _AddMyFamilyPageState() {
       void Alert(error);
       return;
     }
-    const response = await FamilyService.addFamily(familyBody(form));
-    if (!response) return;
-    const { saved, message } = judgeFamilyAnswer(response.data);
+    const { value: response, sentToLogin } = await whileWatchingExpiry(() => FamilyService.addFamily(familyBody(form)));
+    // An expired login has its own toast; no answer reads as a refusal without a message, the input stays.
+    if (sentToLogin) return;
+    const { saved, message } = judgeFamilyAnswer(response?.data);
     void Alert(message);
     if (saved) RouterUtil.popWithResult(null, FAMILY_SAVED);
   };

@@ -6,9 +6,12 @@ import { RouterUtil } from '@/controller/router/RouterUtil';
 import { UserInfo } from '@/model/user/UserInfo';
 import { AuthService } from '@/services/common/AuthService';
 import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
+import { Alert } from '@/utils/Alert';
 import { MyFamilyPage } from './MyFamilyPage';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(async () => true) }));
+const LOAD_FAILED = '系统异常,请稍后再试';
+const toastsShown = () => (Alert as jest.Mock).mock.calls.map((c) => c[0]);
 
 const SUMMARY = '/temp/api/v1/public/customer/queryFamilySecurity';
 const MEMBERS = '/temp/api/v1/public/customer/queryFamilyMemberSecurity';
@@ -101,17 +104,37 @@ describe('the figures', () => {
     expect(screen.getAllByText('0万')).toHaveLength(2);
   });
 
-  it.each<[string, FakeAnswer, unknown[][]]>([
-    ['an empty list still fires MemberEvent', members(null), [[]]],
-    ['a refusal fires nothing', members([ZHANG], '9999'), []],
-    ['no answer fires nothing', { networkError: true }, []],
-  ])('members: %s and the figures stay "0"', async (_, answer, events) => {
+  it.each<[string, FakeAnswer, unknown[][], string[]]>([
+    ['an empty list still fires MemberEvent', members(null), [[]], []],
+    ['a refusal fires nothing and says so', members([ZHANG], '9999'), [], [LOAD_FAILED]],
+    ['no answer fires nothing and says so', { networkError: true }, [], [LOAD_FAILED]],
+    ['no code fires nothing and says so', { data: { data: [ZHANG] } }, [], [LOAD_FAILED]],
+  ])('members: %s and the figures stay "0"', async (_, answer, events, toasts) => {
     membersAnswer = answer;
     await open();
+    expect(toastsShown()).toEqual(toasts);
     expect(memberEvents).toEqual(events);
     expect(strip()).toHaveLength(0);
     expect(screen.getByText('0份')).toBeTruthy();
     expect(screen.getByText('0万')).toBeTruthy();
+  });
+});
+
+describe('a failed query', () => {
+  it('says so once when both fail, and keeps the zeros', async () => {
+    summaryAnswer = { status: 502, data: '<html>502</html>' };
+    membersAnswer = { networkError: true };
+    await open();
+    expect(toastsShown()).toEqual([LOAD_FAILED]);
+    expect(screen.getByText('0位')).toBeTruthy();
+  });
+
+  it('says nothing of its own when logged out', async () => {
+    logIn(null);
+    summaryAnswer = summary(null, '1001');
+    membersAnswer = members(null, '1001');
+    await open();
+    expect(toastsShown()).toEqual([]);
   });
 });
 

@@ -11,9 +11,11 @@ import { AuthService } from '@/services/common/AuthService';
 import { FamilyService } from '@/services/family/FamilyService';
 import { accentColor } from '@/theme/color';
 import { appBarSpecialColorleft } from '@/theme/globalStyle';
+import { Alert } from '@/utils/Alert';
 import { ObjectUtil } from '@/utils/ObjectUtil';
 import { Text } from '@/widgets/AppText';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { pushAddMyFamilyPage } from './AddMyFamilyRoute';
 import { isEnsureOf } from './familyRules';
 import { MyFamilyListWidget } from './MyFamilyListWidget';
@@ -26,6 +28,8 @@ const HOUSE = require('../../../assets/images/common/house.png');
 const COVERED = require('../../../assets/images/common/baozhang.png');
 
 const ignore = () => undefined;
+const LOAD_FAILED = '系统异常,请稍后再试';
+const FAILURE_QUIET_MS = 2000;
 
 /** The family overview: cover summary, the selected member's cover, the member strip, first car and house. */
 export function MyFamilyPage() {
@@ -42,14 +46,26 @@ function _MyFamilyPageState() {
   const { width } = useWindowDimensions();
   const s = Config.commonScale;
 
-  const getFamilyInfo = useCallback(async () => {
-    const answer = await FamilyService.queryFamily();
-    if (answer?.rtnCode === '0000' && answer.data && mounted.current) setSummary(answer.data);
+  // A query that fails for a logged-in customer is said so, once for both
+  // queries of an opening; logged out, the server's "请先登录" says it already.
+  const lastFailure = useRef(0);
+  const sayFailed = useCallback(async (sentToLogin: boolean) => {
+    if (sentToLogin || !mounted.current || !ObjectUtil.isNotEmpty(await AuthService.getToken())) return;
+    if (Date.now() - lastFailure.current < FAILURE_QUIET_MS) return;
+    lastFailure.current = Date.now();
+    void Alert(LOAD_FAILED);
   }, []);
 
+  const getFamilyInfo = useCallback(async () => {
+    const { value: answer, sentToLogin } = await whileWatchingExpiry(() => FamilyService.queryFamily());
+    if (answer?.rtnCode !== '0000') return sayFailed(sentToLogin);
+    if (answer.data && mounted.current) setSummary(answer.data);
+  }, [sayFailed]);
+
   const getFamilyMember = useCallback(async () => {
-    const answer = await FamilyService.queryFamilyMember();
-    if (answer?.rtnCode !== '0000' || !mounted.current) return;
+    const { value: answer, sentToLogin } = await whileWatchingExpiry(() => FamilyService.queryFamilyMember());
+    if (answer?.rtnCode !== '0000') return sayFailed(sentToLogin);
+    if (!mounted.current) return;
     const first = answer.data?.[0];
     if (first) {
       setSelected({
@@ -59,7 +75,7 @@ function _MyFamilyPageState() {
       });
     }
     eventBus.fire(new MemberEvent(answer.data ?? []));
-  }, []);
+  }, [sayFailed]);
 
   const getUserInfo = useCallback(async () => {
     const token = await AuthService.getToken();
