@@ -12,7 +12,7 @@ import { FormVaildUtil } from '@/utils/FormVaildUtil';
 import { Text } from '@/widgets/AppText';
 import { DescriptionField } from './DescriptionField';
 import { OpinionAppBar } from './OpinionAppBar';
-import { COMPLAINT_FORM, COMPLAINT_RESULT, complaintOpinion } from './opinionRules';
+import { COMPLAINT_FORM, COMPLAINT_RESULT, complaintOpinion, OPINION_FAILED } from './opinionRules';
 import { opinionStyles as styles } from './opinionStyles';
 
 /** A complaint: a description of at least 20 characters. */
@@ -26,11 +26,11 @@ export function GiveComplainPage() {
     const user = await AuthService.getUserInfo();
     if (!FormVaildUtil.singleVaild(form)) return;
     const result = await OpinionService.opinion(complaintOpinion(content, user.phoneNumber));
-    if (!result) return;
-    if (result.rtnCode === '0000') {
+    // No answer is said as a refusal is; the text stays.
+    if (result?.rtnCode === '0000') {
       await RouterUtil.navigateWithParameter(context, '/give_feeback_result/', COMPLAINT_RESULT, { replace: true });
     } else {
-      void Alert('服务异常，请稍后重试');
+      void Alert(OPINION_FAILED);
     }
   };
 

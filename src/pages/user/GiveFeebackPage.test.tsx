@@ -20,6 +20,7 @@ const readBytes = readPictureBase64 as jest.Mock;
 
 const UPLOAD = '/temp/api/v1/public/file/uploadFile';
 const OPINION = '/temp/api/v1/insurance/public/opinipn/addFeedback';
+const UPLOAD_FAILED = '图片上传失败，请稍后重试';
 const TEN = '一二三四五六七八九十';
 
 let server: FakeServer;
@@ -150,7 +151,7 @@ describe('feedback', () => {
     expect(screen.getByTestId('add-picture')).toBeTruthy();
   });
 
-  it('drops a refused picture or one without id, and stops the pick at a picture without answer', async () => {
+  it('drops a refused picture or one without id, stops the pick at a picture without answer, and says so once a pick', async () => {
     uploads = [
       { data: { rtnCode: '9999', fileId: 'X' } },
       { data: { rtnCode: '0000', fileId: '' } },
@@ -162,17 +163,26 @@ describe('feedback', () => {
     await settle();
     expect(server.seen(UPLOAD)).toHaveLength(4);
     expect(screen.getAllByTestId('picture-cell')).toHaveLength(1);
+    expect(toasts()).toEqual([UPLOAD_FAILED]);
     uploads = [{ networkError: true }];
     await addPictures('e', 'f');
     expect(server.seen(UPLOAD)).toHaveLength(5);
     expect(screen.getByTestId('picture-count').props.children).toBe('1/4');
+    expect(toasts()).toEqual([UPLOAD_FAILED, UPLOAD_FAILED]);
+  });
+
+  it('says nothing of a pick whose pictures are all stored', async () => {
+    await open(GiveFeebackPage);
+    await addPictures('a', 'b');
+    expect(toasts()).toEqual([]);
   });
 
   it.each<[string, FakeAnswer, string[]]>([
     ['a refusal', { data: { rtnCode: '9999', rtnMsg: 'no' } }, ['服务异常，请稍后重试']],
-    ['no answer', { networkError: true }, []],
-    ['a body that is not a map', { data: 'oops' }, []],
-  ])('%s keeps the form as filled', async (_name, answer, shown) => {
+    ['no answer', { networkError: true }, ['服务异常，请稍后重试']],
+    ['a body that is not a map', { data: 'oops' }, ['服务异常，请稍后重试']],
+    ['HTTP 500', { status: 500, data: 'Internal Server Error' }, ['服务异常，请稍后重试']],
+  ])('%s keeps the form as filled and says so', async (_name, answer, shown) => {
     server.on(OPINION, answer);
     await open(GiveFeebackPage);
     await press('其他问题');
@@ -199,6 +209,16 @@ describe('complaint', () => {
     }
     expect(sentBody()).toBe(JSON.stringify({ content: '投'.repeat(20), flag: '1', questionPoint: null, phoneNum: '13800138000' }));
     expect(navigateWithParameter.mock.calls[0].slice(1)).toEqual(['/give_feeback_result/', 'complain', { replace: true }]);
+  });
+
+  it('a send without an answer says so and keeps the text', async () => {
+    server.on(OPINION, { networkError: true });
+    await open(GiveComplainPage);
+    await typeContent('投'.repeat(20));
+    await press('提交');
+    expect(toasts()).toEqual(['服务异常，请稍后重试']);
+    expect(navigateWithParameter).not.toHaveBeenCalled();
+    expect(screen.getByTestId('field-content').props.value).toBe('投'.repeat(20));
   });
 
   it('stops typing at 240', async () => {

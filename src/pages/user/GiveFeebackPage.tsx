@@ -26,12 +26,14 @@ import {
   FEEDBACK_RESULT,
   feedbackOpinion,
   MAX_PICTURES,
+  OPINION_FAILED,
   maxImagesFor,
   PROBLEM_POINTS,
   questionPointOf,
   removePicture,
   type PictureLists,
   type PointCode,
+  UPLOAD_FAILED,
 } from './opinionRules';
 import { uploadPicture } from './uploadPicture';
 
@@ -54,8 +56,10 @@ export function GiveFeebackPage() {
       return next;
     });
 
-  // One picture after another; a picture without an answer stops the rest of that pick.
+  // One picture after another; a picture without an answer stops the rest of
+  // that pick. A pick with a picture left out says so once.
   const upload = async (files: PickedFile[]) => {
+    let leftOut = false;
     for (const file of files) {
       if (!context.mounted) return;
       let base64: string;
@@ -63,14 +67,20 @@ export function GiveFeebackPage() {
         base64 = await readPictureBase64(file.uri);
       } catch (e) {
         LogUtil.get().error('读取图片失败', String(e));
+        leftOut = true;
         continue;
       }
       const outcome = await uploadPicture(base64);
-      if (outcome.status === 'no-answer') return;
-      if (outcome.status !== 'stored' || !context.mounted) continue;
+      if (outcome.status !== 'stored') {
+        leftOut = true;
+        if (outcome.status === 'no-answer') break;
+        continue;
+      }
+      if (!context.mounted) return;
       const record = new CustomerPicsList({ fileId: outcome.fileId, fileName: outcome.fileName, fileType: 'YJ' });
       setLists((now) => addPicture(now, base64, record));
     }
+    if (leftOut && context.mounted) void Alert(UPLOAD_FAILED);
   };
 
   const pick = () =>
@@ -85,11 +95,11 @@ export function GiveFeebackPage() {
     }
     if (!FormVaildUtil.singleVaild(form)) return;
     const result = await OpinionService.opinion(feedbackOpinion(content, lists.records, questionPoint, user.phoneNumber));
-    if (!result) return;
-    if (result.rtnCode === '0000') {
+    // No answer is said as a refusal is; the form stays as filled in.
+    if (result?.rtnCode === '0000') {
       await RouterUtil.navigateWithParameter(context, '/give_feeback_result/', FEEDBACK_RESULT, { replace: true });
     } else {
-      void Alert('服务异常，请稍后重试');
+      void Alert(OPINION_FAILED);
     }
   };
 

@@ -40,6 +40,11 @@ export const COMPLAINT_FORM: OpinionForm = {
   message: '请输入不少于20个字的描述',
 };
 
+/** A send without an answer or refused; the form stays as filled in. */
+export const OPINION_FAILED = '服务异常，请稍后重试';
+/** A pick with a picture that could not be read or stored. */
+export const UPLOAD_FAILED = '图片上传失败，请稍后重试';
+
 /** The result page's parameter for feedback; the complaint sends another text. */
 export const FEEDBACK_RESULT = 'feeback';
 export const COMPLAINT_RESULT = 'complain';
