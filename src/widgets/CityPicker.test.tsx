@@ -91,12 +91,9 @@ describe('CityPicker.showCityPicker', () => {
     expect(calls.map(([, v]) => (v as { name: string }).name)).toEqual(['广东', '广州市', '天河区']);
   });
 
-  it.each([
-    ['a province without cities', LIST, true],
-    ['an empty list', [], false],
-  ])('closes without a choice for %s', async (_, list, move) => {
-    const calls = await open(list);
-    if (move) await scroll('province', 2);
+  it('closes without a choice for a province without cities', async () => {
+    const calls = await open(LIST);
+    await scroll('province', 2);
     await fireEvent.press(screen.getByText('确定'));
     expect(calls).toEqual([]);
     expect(overlayCount()).toBe(0);
@@ -112,8 +109,28 @@ describe('CityPicker.showCityPicker', () => {
     expect(overlayCount()).toBe(0);
   });
 
-  it('does not open when the list cannot be had', async () => {
-    await open(new Error('offline'));
+  it.each<[string, ChipDto[] | Error]>([
+    ['the list cannot be had', new Error('offline')],
+    ['the list is empty', []],
+  ])('does not open and resolves false when %s', async (_, list) => {
+    getDictionary.mockImplementation(async () => (list instanceof Error ? Promise.reject(list) : list));
+    await render(<OverlayHost />);
+    let opened: boolean | undefined;
+    await act(async () => {
+      opened = await CityPicker.showCityPicker({ onProvince: jest.fn(), onCity: jest.fn(), onArea: jest.fn() });
+    });
+    expect(opened).toBe(false);
     expect(overlayCount()).toBe(0);
+  });
+
+  it('resolves true once the sheet is open', async () => {
+    getDictionary.mockResolvedValue(LIST);
+    await render(<OverlayHost />);
+    let opened: boolean | undefined;
+    await act(async () => {
+      opened = await CityPicker.showCityPicker({ onProvince: jest.fn(), onCity: jest.fn(), onArea: jest.fn() });
+    });
+    expect(opened).toBe(true);
+    expect(overlayCount()).toBe(1);
   });
 });

@@ -118,17 +118,19 @@ export class CityPicker {
    * Loads the code list (the day's cache or the server) and opens the sheet
    * on the first province, city and area. "确定" calls `onProvince`, `onCity`
    * and `onArea` in that order; with no province or a province without
-   * cities it closes without a choice. Resolves once the sheet is open, or
-   * at once when the list could not be had.
+   * cities it closes without a choice. Resolves with true once the sheet is
+   * open, or at once with false when the list could not be had or holds no
+   * province (there is nothing to choose, so no sheet; the caller says so).
    */
-  static async showCityPicker({ onProvince, onCity, onArea }: ShowCityPickerOptions): Promise<void> {
+  static async showCityPicker({ onProvince, onCity, onArea }: ShowCityPickerOptions): Promise<boolean> {
     let provinces: RegionNode[];
     try {
       provinces = buildRegionTree(await MycarsListService.getDictionary(ADMIN_DIVISION_CODE));
     } catch (e) {
       LogUtil.get().error('行政区划代码获取失败', e);
-      return;
+      return false;
     }
+    if (provinces.length === 0) return false;
     void showBottomSheet<void>(
       (close) => (
         <SlideUpSheet height={SHEET_HEIGHT}>
@@ -152,6 +154,7 @@ export class CityPicker {
       ),
       { barrierColor: 'rgba(0,0,0,0.54)' },
     );
+    return true;
   }
 }
 

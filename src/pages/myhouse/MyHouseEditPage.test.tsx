@@ -193,6 +193,21 @@ describe('adding', () => {
   });
 });
 
+describe('the region', () => {
+  it('without a region list opens no wheel and says so; a later tap with the list opens it', async () => {
+    lists.AdminDivisionCode = [];
+    await open();
+    await fireEvent.press(screen.getByTestId('pick-region'));
+    await settle();
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(lastToast()).toBe('系统异常,请稍后再试');
+    lists.AdminDivisionCode = LISTS.AdminDivisionCode;
+    await confirm('pick-region');
+    expect(screen.getByText('北京市 北京市 东城区')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('editing', () => {
   it('starts from the house and sends it back unchanged through PUT with its id', async () => {
     await open(MINE);

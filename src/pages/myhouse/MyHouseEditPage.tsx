@@ -38,6 +38,7 @@ const HEADER = require('../../../assets/images/myhouse/edit_background.png');
 const CHEVRON = require('../../../assets/images/mycars/jiantou.png');
 
 const SAVE_FAILED = '保存异常，请重试！';
+const CODE_LIST_FAILED = '系统异常,请稍后再试';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOTE = '温馨提示：\n为给您提供更全面的保障和服务，本页面将收集您的房屋信息用于综合保障方案测评及定制保障方案。';
 
@@ -102,12 +103,15 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
     Keyboard.dismiss();
   };
 
-  const pickRegion = () =>
-    void CityPicker.showCityPicker({
+  // A region list that cannot be had opens no wheel; the customer is told and may tap again.
+  const pickRegion = async () => {
+    const opened = await CityPicker.showCityPicker({
       onProvince: (c) => picked({ province: { code: c.code, name: c.name } }),
       onCity: (c) => picked({ city: { code: c.code, name: c.name } }),
       onArea: (c) => picked({ area: { code: c.code, name: c.name } }),
     });
+    if (!opened && mounted.current) void Alert(CODE_LIST_FAILED);
+  };
 
   const pickDirection = () =>
     CupertinoPick.pickSingleDictCode({
@@ -215,7 +219,7 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
           <Text style={{ color: '#FFFFFF', fontSize: 12 * s, marginTop: 6 }}>给自己温暖的家取个名字吧</Text>
         </ImageBackground>
         <View style={styles.card}>
-          {pickerRow('所在地区', regionText(picks), '省、市、区县等', pickRegion, 'pick-region')}
+          {pickerRow('所在地区', regionText(picks), '省、市、区县等', () => void pickRegion(), 'pick-region')}
           {divider}
           {textRow('详细地址', 'houseAddress', '请输入房屋详细地址(街道，门牌号等)', 18)}
           {divider}
