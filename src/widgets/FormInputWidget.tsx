@@ -62,6 +62,8 @@ export interface FormInputSingleSelectProps {
   onChanged?: (name: string, code: string) => void;
   controller: SelectEditingController;
   items: readonly ChipDto[];
+  /** Asked for the entries when a tap finds none; the wheel opens on what it gives, if any. */
+  onNoItems?: () => Promise<readonly ChipDto[]>;
   /** The page's form, whose check asks for a choice here. */
   form?: FormKey | null;
 }
@@ -81,7 +83,7 @@ function useFormInputSingleSelectState(controller: SelectEditingController) {
 }
 
 /** A form row: the label at the left, the chosen entry's name and an arrow at the right; a tap opens the code-list wheel. */
-export function FormInputSingleSelect({ label, name, onChanged, controller, items, form }: FormInputSingleSelectProps) {
+export function FormInputSingleSelect({ label, name, onChanged, controller, items, onNoItems, form }: FormInputSingleSelectProps) {
   const state = useFormInputSingleSelectState(controller);
 
   useFormField(form, {
@@ -99,10 +101,15 @@ export function FormInputSingleSelect({ label, name, onChanged, controller, item
     state.setShown({ text: item.chipName, style: { color: TEXT_COLOR, fontSize: 14 } });
   };
 
-  const open = () => {
-    state.chosenCode.current = controller.value.chipCode;
+  const open = async () => {
     Keyboard.dismiss();
-    CupertinoPick.pickSingleDictCode({ items, onConfirm: confirm, currentCode: state.chosenCode.current });
+    let list = items;
+    if (list.length === 0 && onNoItems) {
+      list = await onNoItems();
+      if (list.length === 0) return;
+    }
+    state.chosenCode.current = controller.value.chipCode;
+    CupertinoPick.pickSingleDictCode({ items: list, onConfirm: confirm, currentCode: state.chosenCode.current });
   };
 
   const labelStyle: TextStyle = BOLD_LABEL_NAMES.has(name)
@@ -112,7 +119,7 @@ export function FormInputSingleSelect({ label, name, onChanged, controller, item
   return (
     <View style={styles.row}>
       <Text style={labelStyle}>{label}</Text>
-      <Pressable accessibilityRole="button" testID={`select-${name}`} style={styles.field} onPress={open}>
+      <Pressable accessibilityRole="button" testID={`select-${name}`} style={styles.field} onPress={() => void open()}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.value, state.shown.style]}>
           {state.shown.text}
         </Text>

@@ -125,13 +125,19 @@ it.each<[string, FakeAnswer, string | null]>([
   expect(screen.getByTestId('field-memberName').props.value).toBe('王五');
 });
 
-it('with the relation list empty still offers the occupations', async () => {
+it('with the relation list empty asks again at the tap, says so while it stays empty, and still offers the occupations', async () => {
   lists.FamilyRelation = ok([]);
   await open();
   await fireEvent.press(screen.getByTestId('select-familyRelationName'));
   await settle();
-  expect(screen.queryByText('配偶')).toBeNull();
-  await act(async () => closeAllOverlays());
+  expect(screen.queryByText('确定')).toBeNull();
+  expect(alert).toHaveBeenLastCalledWith('系统异常,请稍后再试');
   await chooseFirst('vocationTypeName');
   expect(screen.getByText('教师')).toBeTruthy();
+  lists.FamilyRelation = ok([entry('FamilyRelation', '01', '配偶')]);
+  await chooseFirst('familyRelationName');
+  expect(screen.getByText('配偶')).toBeTruthy();
+  expect(alert).toHaveBeenCalledTimes(1);
+  const asked = server.seen(CODES).map((r) => (r.body as { codeType: string }).codeType);
+  expect(asked).toEqual(['FamilyRelation', 'VocationType', 'FamilyRelation', 'FamilyRelation']);
 });

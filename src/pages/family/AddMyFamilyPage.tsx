@@ -20,6 +20,7 @@ const BACK = require('../../../assets/images/mycars/fanhuianniu.png');
 const NOTICE =
   '温馨提示：\n为给您提供更全面的保障和服务，本页面所收集的家庭成员信息将用于家庭综合保障测评、定制化家庭成员保障方案及家庭成员保单查询。';
 const formatter = new UpploadFormattter();
+const CODE_LIST_FAILED = '系统异常,请稍后再试';
 
 const unchosen = (chipName: string) => new SelectEditingController(new ChipDto({ chipCode: '', chipName, level: 1 }));
 
@@ -52,6 +53,15 @@ function _AddMyFamilyPageState() {
       mounted.current = false;
     };
   }, []);
+
+  // A list that did not come is asked for again at the tap, and said so when it still has no entries.
+  const askAgain = (codeType: string, store: (items: ChipDto[]) => void) => async () => {
+    const items = await GetDictionaryService.getDictionaryValue(codeType);
+    if (!mounted.current) return [];
+    if (items.length > 0) store(items);
+    else void Alert(CODE_LIST_FAILED);
+    return items;
+  };
 
   const saveMyFamily = async () => {
     const form = {
@@ -124,6 +134,7 @@ function _AddMyFamilyPageState() {
             name="familyRelationName"
             codeType="familyRelation"
             items={relations}
+            onNoItems={askAgain('FamilyRelation', setRelations)}
             controller={relation}
           />
           {divider}
@@ -140,6 +151,7 @@ function _AddMyFamilyPageState() {
             name="vocationTypeName"
             codeType="vocationType"
             items={vocations}
+            onNoItems={askAgain('VocationType', setVocations)}
             controller={vocation}
           />
           <View style={styles.notice}>
