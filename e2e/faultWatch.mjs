@@ -84,3 +84,74 @@ export async function assertNoPageErrors(app) {
 
 /** Faults after which the app cannot have read an answer at all. */
 export const HARD_FAULTS = new Set(['emptyBody', 'htmlPage', 'http500', 'http502', 'http503', 'unknownCode', 'dropped', 'never']);
+
+/**
+ * One customer step under faults: acts, waits for its requests to end, then
+ * checks the overlay and the page's errors, counting steps and stuck overlays
+ * in `figures`. Gives the step's requests, its hard-faulted ones and its toasts.
+ */
+export async function checkedStep(app, figures, name, act) {
+  const since = Date.now();
+  await act();
+  const { requests, stuck } = await settle(app, since);
+  figures.steps++;
+  if (stuck) figures.stuck++;
+  assert.equal(stuck, false, `${name}: the overlay outlasted the last answer by more than a second`);
+  await assertNoPageErrors(app);
+  const hard = requests.filter((r) => HARD_FAULTS.has(r.fault?.kind));
+  return { requests, hard, toasts: await toastsSince(app, since) };
+}
+
+/** Seeds of a fault journey: two in `npm test`, more through FAULT_SEEDS=1,2,3. */
+export const faultSeeds = () => (process.env.FAULT_SEEDS ?? '11,12').split(',').filter(Boolean);
+/** The share of API requests faulted (FAULT_SHARE). */
+export const faultShare = () => Number(process.env.FAULT_SHARE ?? 0.4);
+
+/** Logs and counts the faults a journey met. */
+export async function reportFaults(app, figures, label) {
+  const met = app.gateway.faulted().map((r) => `${r.path.split('/').at(-1)} ${r.fault.kind}`);
+  figures.faulted += met.length;
+  console.log(`${label}: ${met.length} faults [${met.join(', ')}]; toasts [${await toastsSince(app, 0)}]`);
+}
+
+/**
+ * The figures of a file of fault journeys, and a test per seed for each
+ * journey: `open()` gives the app, `walk(app, seed, n, underFaults)` walks
+ * it and gives true on success (`n` 1 under faults, 2 with faults off), and
+ * `check(app, seed)` looks at the outcome with faults off.
+ */
+export function faultJourneys(test) {
+  const figures = { journeys: 0, passed: 0, faulted: 0, steps: 0, stuck: 0, pageErrors: 0 };
+  const journey = (title, { open, walk, check }) => {
+    for (const seed of faultSeeds()) {
+      test(`${title}, seed ${seed}: under faults, then with faults off`, async () => {
+        const app = await open();
+        figures.journeys++;
+        try {
+          await watchPage(app);
+          app.gateway.faults({ seed, share: faultShare() });
+          try {
+            await walk(app, seed, 1, true);
+          } finally {
+            await reportFaults(app, figures, `${title}, seed ${seed}`);
+          }
+          app.gateway.faults(null);
+          assert.equal(await walk(app, seed, 2, false), true, `${title}: with faults off the journey succeeds`);
+          await check(app, seed);
+          await assertNoPageErrors(app);
+          figures.passed++;
+        } finally {
+          figures.pageErrors += app.pageErrors.length;
+          await app.close();
+        }
+      });
+    }
+  };
+  test.after(() => {
+    console.log(
+      `fault journeys: ${figures.journeys} run, ${figures.passed} passed; ${figures.faulted} requests faulted; ` +
+        `${figures.steps} steps, ${figures.stuck} stuck overlays; ${figures.pageErrors} page errors`,
+    );
+  });
+  return { figures, journey };
+}
