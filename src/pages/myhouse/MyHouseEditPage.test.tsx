@@ -193,6 +193,27 @@ describe('adding', () => {
   });
 });
 
+describe('a code list that did not come', () => {
+  it.each<[string, string[], string]>([
+    ['pick-direction', ['DirectionType'], '东'],
+    ['pick-layout', ['LayoutOfficeType', 'LayoutRoomType'], '一室 无厅'],
+  ])('is asked for again when %s is tapped, said so while it has none, and then offered', async (row, codeTypes, shownText) => {
+    for (const codeType of codeTypes) lists[codeType] = [];
+    await open();
+    const asked = () => getDictionary.mock.calls.map((c) => c[0]);
+    const before = asked().length;
+    await fireEvent.press(screen.getByTestId(row));
+    await settle();
+    expect(asked().slice(before)).toEqual(codeTypes);
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(lastToast()).toBe('系统异常,请稍后再试');
+    for (const codeType of codeTypes) lists[codeType] = LISTS[codeType];
+    await confirm(row);
+    expect(screen.getByText(shownText)).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the region', () => {
   it('without a region list opens no wheel and says so; a later tap with the list opens it', async () => {
     lists.AdminDivisionCode = [];

@@ -80,13 +80,17 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
   const { width } = useWindowDimensions();
   const s = Config.commonScale;
 
+  // A list is kept once it has entries; null while it has none.
+  const keep = async (codeType: string, key: keyof Lists): Promise<ChipDto[] | null> => {
+    const items = await MycarsListService.getDictionary(codeType);
+    if (items.length === 0 || !mounted.current) return null;
+    setLists((l) => ({ ...l, [key]: items }));
+    return items;
+  };
+
   useEffect(() => {
     mounted.current = true;
     const getDictionary = async () => {
-      const keep = async (codeType: string, key: keyof Lists) => {
-        const items = await MycarsListService.getDictionary(codeType);
-        if (items.length > 0 && mounted.current) setLists((l) => ({ ...l, [key]: items }));
-      };
       await keep('DirectionType', 'directions');
       await keep('LayoutRoomType', 'rooms');
       await keep('LayoutOfficeType', 'offices');
@@ -96,6 +100,13 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
       mounted.current = false;
     };
   }, []);
+
+  // A wheel whose list did not come asks for it again at the tap, and says so when it still has none.
+  const listed = async (have: ChipDto[] | null, codeType: string, key: keyof Lists): Promise<ChipDto[] | null> => {
+    const items = have ?? (await keep(codeType, key));
+    if (!items && mounted.current) void Alert(CODE_LIST_FAILED);
+    return mounted.current ? items : null;
+  };
 
   const setText = (name: keyof HouseTexts, text: string) => setTexts((t) => ({ ...t, [name]: text }));
   const picked = (change: Partial<HousePicks>) => {
@@ -113,18 +124,27 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
     if (!opened && mounted.current) void Alert(CODE_LIST_FAILED);
   };
 
-  const pickDirection = () =>
+  const pickDirection = async () => {
+    const items = await listed(lists.directions, 'DirectionType', 'directions');
+    if (!items) return;
     CupertinoPick.pickSingleDictCode({
-      items: lists.directions ?? [],
+      items,
       currentCode: picks.direction.code ?? '',
       onConfirm: (chip) => picked({ direction: { code: chip.chipCode, name: chip.chipName } }),
     });
+  };
 
-  const pickLayout = () =>
+  // The rooms decide: without them there is no layout; an office list without entries leaves it unchosen.
+  const pickLayout = async () => {
+    let offices = lists.offices;
+    if (!lists.rooms && !offices) offices = await keep('LayoutOfficeType', 'offices');
+    const rooms = await listed(lists.rooms, 'LayoutRoomType', 'rooms');
+    if (!rooms) return;
     QxPickerTool.showArrayPicker({
-      data: [(lists.rooms ?? []).map((c) => c.chipName), (lists.offices ?? []).map((c) => c.chipName)],
+      data: [rooms.map((c) => c.chipName), (offices ?? []).map((c) => c.chipName)],
       onConfirm: (selected) => picked(layoutPicked(selected, listsRef.current.rooms, listsRef.current.offices)),
     });
+  };
 
   const pickDate = () => {
     const now = new Date();
@@ -235,9 +255,9 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
             <Text style={label}>{'  总层数'}</Text>
           </View>
           {divider}
-          {pickerRow('朝向', picks.direction.name || null, '选填', pickDirection, 'pick-direction')}
+          {pickerRow('朝向', picks.direction.name || null, '选填', () => void pickDirection(), 'pick-direction')}
           {divider}
-          {pickerRow('户型', layoutText(picks), '选填', pickLayout, 'pick-layout')}
+          {pickerRow('户型', layoutText(picks), '选填', () => void pickLayout(), 'pick-layout')}
           {divider}
           {pickerRow('购入时间', picks.dateText || null, '选填', pickDate, 'pick-date')}
           {divider}
