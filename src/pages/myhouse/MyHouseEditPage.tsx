@@ -136,8 +136,7 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
 
   // The rooms decide: without them there is no layout; an office list without entries leaves it unchosen.
   const pickLayout = async () => {
-    let offices = lists.offices;
-    if (!lists.rooms && !offices) offices = await keep('LayoutOfficeType', 'offices');
+    const offices = lists.offices ?? (await keep('LayoutOfficeType', 'offices'));
     const rooms = await listed(lists.rooms, 'LayoutRoomType', 'rooms');
     if (!rooms) return;
     QxPickerTool.showArrayPicker({
