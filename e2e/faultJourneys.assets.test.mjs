@@ -22,7 +22,7 @@ const house = (seed, n) => ({
   totalPrice: '300',
 });
 
-/** The house list as the "我的" tab opens it, "添加房屋", the form filled in and submitted. */
+/** The house list as the "我的" tab opens it, "添加房屋", the form filled in, region and orientation, submitted. */
 async function addHouse(app, seed, n) {
   const typed = house(seed, n);
   const list = await checkedStep(app, figures, 'house list', async () => {
@@ -36,6 +36,8 @@ async function addHouse(app, seed, n) {
   });
   await fillFields(app, typed);
   if (!(await pickFirst(app, figures, 'pick-region', '省、市、区县等'))) return false;
+  // The orientation may stay open; a wheel that does not come up is said so.
+  await pickFirst(app, figures, 'pick-direction', '选填');
   const added = async (s) => s.toasts.includes('添加成功') && !(await shown(app, HINT).isVisible());
   return submitUntil(app, figures, '提交', added, typed);
 }
