@@ -59,8 +59,37 @@ import { AnswerGenerator, describeAnswer, type KeyedRecord } from '@/testing/Ans
 import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
 import { Alert } from '@/utils/Alert';
 import { FamilyViewModel } from '@/viewmodel/FamilyViewModel';
+import { RouterUtil } from '@/controller/router/RouterUtil';
+import { CheckSms } from '@/model/common/CheckSms';
+import { HeadlinesInfoModel } from '@/model/home/HeadlinesInfoModel';
+import { HeadlinesListResModel } from '@/model/home/HeadlinesListResModel';
+import { AnalyseProducts } from '@/model/product/AnalyseProducts';
+import { ProductSearchList } from '@/model/search/ProductSearchList';
+import { ProductSearchQuery } from '@/model/search/ProductSearchQuery';
+import { AppLogin } from '@/model/user/AppLogin';
+import { Opinion } from '@/model/user/Opinion';
+import { UserHead } from '@/model/user/UserHead';
+import { ServerConfig, ServerConfigTesting } from '@/serverConfig';
+import { HomeBannerAd } from '@/model/home/HomeBannerAd';
+import { HOME_BANNER_CACHE_KEY, HomeBannerService } from '@/services/home/HomeBannerService';
+import { Api } from '@/services/Api';
+import { CertificationService } from '@/services/user/CertificationService';
+import { OpinionService } from '@/services/user/OpinionService';
+import { serialDeliveries } from '@/pages/home/HeadlinesDelivery';
+import { checkCancelSms } from '@/pages/user/accountCancelRules';
+import { showSureDialog } from '@/pages/user/showSureDialog';
+import { TwoFactorLoginState } from '@/pages/user/TwoFactorLoginState';
+import { TwoFactorRules } from '@/pages/user/TwoFactorRules';
+import { uploadPicture } from '@/pages/user/uploadPicture';
+import { userLogin } from '@/pages/user/userLogin';
+import { FormKey } from '@/utils/FormKey';
+import { AnalyseViewModel } from '@/viewmodel/AnalyseViewModel';
+import { ProductViewModel } from '@/viewmodel/ProductViewModel';
+import { SearchViewModel } from '@/viewmodel/SearchViewModel';
+import { MaskedPasswordController } from '@/widgets/MaskedPasswordField';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/pages/user/showSureDialog', () => ({ showSureDialog: jest.fn() }));
 
 const ANSWERS = 500;
 const SEED = Number(process.env.FUZZ_SEED ?? 20261226);
@@ -135,6 +164,51 @@ function yesOrToldWhy(result: unknown, unreadable: boolean): Problem {
 }
 
 const nothing = (result: unknown): Problem => (result === undefined ? null : 'a result where none is due');
+
+const told = () => alert.mock.calls.some(([text]) => typeof text === 'string' && text.length > 0);
+const sureDialog = showSureDialog as jest.MockedFunction<typeof showSureDialog>;
+let navigations = 0;
+
+/** A press that ends neither in a message, a page change nor the device dialog leaves the customer guessing. */
+function pressAnswered(_result: unknown, unreadable: boolean): Problem {
+  if (unreadable && (navigations > 0 || sureDialog.mock.calls.length > 0)) return 'went on after an unreadable answer';
+  return told() || navigations > 0 || sureDialog.mock.calls.length > 0 ? null : 'a press that ends in silence';
+}
+
+const isProducts = (list: unknown) => Array.isArray(list) && list.every((p) => p instanceof Product);
+
+/** A list of products; none from an unreadable answer. */
+function products(list: unknown, unreadable: boolean): Problem {
+  if (!isProducts(list)) return 'not a list of products';
+  return unreadable && (list as unknown[]).length > 0 ? 'products from an unreadable answer' : null;
+}
+
+const typedPassword = () => {
+  const password = new MaskedPasswordController();
+  password.toggleVisible();
+  password.onChanged('Abc123456!');
+  return password;
+};
+
+const loginPage = () => ({
+  context: null,
+  parm: {},
+  form: new FormKey(),
+  passwordMode: false,
+  agreed: true,
+  phone: '13800138000',
+  code: '123456',
+  password: new MaskedPasswordController(),
+  captchaId: 'c-1',
+});
+
+function twoFactorPress(type: '1' | '2'): () => Promise<unknown> {
+  return async () => {
+    const handoff = { appLogin: new AppLogin({ phoneNumber: '13800138000', loginType: '2' }), encryptedPassword: '', faCode: 'fa-1' };
+    const view = { context: { mounted: true }, code: () => '123456', password: typedPassword(), redraw: () => {} };
+    await new TwoFactorLoginState(handoff, TwoFactorRules.readMode({ type, hasPwd: false }), view)._userLogin();
+  };
+}
 
 const operations: Operation[] = [
   {
@@ -335,6 +409,154 @@ const operations: Operation[] = [
     },
     check: (r) => (r === null || r instanceof ProductList ? null : 'the stored catalogue cannot be read'),
   },
+  {
+    name: 'ProductViewModel.queryProductInfo',
+    records: [ProductList, Product],
+    call: async () => {
+      const model = new ProductViewModel();
+      await model.queryProductInfo('1', '0');
+      return model.productList;
+    },
+    check: products,
+  },
+  {
+    name: 'AnalyseViewModel.queryAnalyseList',
+    records: [AnalyseProducts, Product],
+    call: async () => {
+      const model = new AnalyseViewModel();
+      await model.queryAnalyseList();
+      return model.list;
+    },
+    check: products,
+  },
+  {
+    name: 'SearchViewModel.queryProductList',
+    records: [ProductList, Product],
+    call: async () => {
+      const model = new SearchViewModel();
+      await model.queryProductList(new ProductSearchQuery({ dataModelId: 'P001' }));
+      return model.result;
+    },
+    check: (r, u) => {
+      if (!(r instanceof ProductSearchList)) return 'no search result';
+      if (u && (r.objList ?? []).length > 0) return 'products from an unreadable answer';
+      return u && !told() ? 'an unreadable answer without a message' : null;
+    },
+  },
+  {
+    name: 'HomeBannerService.bannerList → serialDeliveries',
+    records: [HeadlinesListResModel, HeadlinesInfoModel],
+    call: async () => {
+      await CacheManager.openCache().delete(HOME_BANNER_CACHE_KEY);
+      const shown: HomeBannerAd[][] = [];
+      const deliver = serialDeliveries({
+        setBanners: (banners) => shown.push(banners),
+        setBadge: () => {},
+        showCenterDialog: () => {},
+        readDialogDate: async () => null,
+        saveDialogDate: async () => {},
+        redraw: () => {},
+      });
+      const bodies: unknown[] = [];
+      let last: Promise<void> = Promise.resolve();
+      await HomeBannerService.bannerList((body) => {
+        bodies.push(body);
+        last = deliver(body);
+      });
+      await last;
+      return { bodies, shown };
+    },
+    check: (r, u) => {
+      const { bodies, shown } = r as { bodies: { rtnCode?: unknown }[]; shown: HomeBannerAd[][] };
+      if (u && bodies.length > 0) return 'headlines from an unreadable answer';
+      if (bodies.some((b) => b.rtnCode !== '0000')) return 'a refused answer delivered';
+      return shown.every((list) => list.every((b) => b instanceof HomeBannerAd)) ? null : 'a banner that is not one';
+    },
+  },
+  {
+    name: 'ServerConfig.refresh',
+    records: [ServerResultData, ServerConfigData],
+    call: async () => {
+      ServerConfigTesting.reset();
+      // The first read starts a refresh of its own; the one awaited here is the one fuzzed.
+      jest.spyOn(ServerConfig, 'refreshAfterFiveMinutes').mockResolvedValueOnce();
+      ServerConfig._getInstance();
+      await ServerConfig.refresh();
+      return ServerConfig._getInstance();
+    },
+    check: (r, u) => {
+      if (!(r instanceof ServerConfigData)) return 'no configuration';
+      return u && ServerConfigTesting.lastRefreshAt !== null ? 'refreshed from an unreadable answer' : null;
+    },
+  },
+  ...(['updatePhoneNumber', 'userHeadUpload'] as const).map((op) => ({
+    name: `UserAccountService.${op}`,
+    records: [BaseResult],
+    call: () =>
+      op === 'updatePhoneNumber'
+        ? UserAccountService.updatePhoneNumber('c-1', '123456', '13900139000')
+        : UserAccountService.userHeadUpload(new UserHead({ accountCode: '13800138000', accountType: '5', fileId: 'f-1', fileName: 'a.png' })),
+    check: recordResult(BaseResult, { nullWithoutAnswer: true }),
+  })),
+  {
+    name: 'UserAccountService.getAccountCancel',
+    records: [BaseResult],
+    call: () => UserAccountService.getAccountCancel(),
+    check: (r, u) => (typeof r !== 'boolean' ? 'not a yes or no' : u && r ? 'cancelled on an unreadable answer' : null),
+  },
+  {
+    name: 'checkCancelSms',
+    records: [CheckSms],
+    call: () => checkCancelSms('13800138000', '123456', 'c-1'),
+    check: (r, u) => (typeof r !== 'boolean' ? 'not a yes or no' : u && r ? 'a code confirmed by an unreadable answer' : null),
+  },
+  {
+    name: 'CertificationService.certification',
+    records: [BaseResult],
+    call: () => CertificationService.certification('110101199003077777', '张三'),
+    check: (r, u) => (r === null ? (u ? null : 'no response for an answer') : typeof r === 'object' && 'data' in r ? null : 'not a response'),
+  },
+  {
+    name: 'OpinionService.opinion',
+    records: [BaseResult],
+    call: () => OpinionService.opinion(new Opinion({ content: '意见' })),
+    check: recordResult(BaseResult, { orNull: true, nullWhenUnreadable: true }),
+  },
+  {
+    name: 'FileService.fileUpload → uploadPicture',
+    records: [FileUpload],
+    call: () => uploadPicture('AAAA'),
+    check: (r, u) => {
+      const outcome = r as { status?: unknown; fileId?: unknown };
+      if (!['stored', 'refused', 'no-answer'].includes(String(outcome.status))) return 'no outcome';
+      if (outcome.status === 'stored' && (typeof outcome.fileId !== 'string' || !outcome.fileId)) return 'stored without a file id';
+      return u && outcome.status === 'stored' ? 'stored on an unreadable answer' : null;
+    },
+  },
+  {
+    name: 'Api.splicParam',
+    records: [UserInfo, UserAvatar, UserCertificationInfo],
+    call: () => Api.splicParam('https://h5.test/page'),
+    check: (r, u) => (typeof r !== 'string' ? 'not a link' : u && !r.includes('?token=&') ? 'a token in the link after an unreadable answer' : null),
+  },
+  {
+    name: 'userLogin (SMS code)',
+    records: [TokenLogin, DeviceResDto, BaseResult, UserInfo, UserAvatar, UserCertificationInfo],
+    call: () => userLogin(loginPage()),
+    check: pressAnswered,
+  },
+  {
+    name: 'TwoFactorLoginState._userLogin (SMS code due)',
+    records: [TokenLogin, DeviceResDto, UserInfo, UserAvatar, UserCertificationInfo],
+    call: twoFactorPress('1'),
+    check: pressAnswered,
+  },
+  {
+    name: 'TwoFactorLoginState._userLogin (password to set)',
+    records: [TokenLogin, DeviceResDto, BaseResult, UserInfo, UserAvatar, UserCertificationInfo],
+    call: twoFactorPress('2'),
+    check: pressAnswered,
+  },
 ];
 
 function unreadableAnswer(answer: FakeAnswer): boolean {
@@ -370,6 +592,11 @@ beforeAll(() => {
   (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
   for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) jest.spyOn(console, level).mockImplementation(() => {});
   overrideSettings({ openProHost: 'http://gw.test' });
+  // Where a press leads is not what is fuzzed; that it leads somewhere is.
+  for (const go of ['navigateTo', 'navigateWithParameter'] as const) {
+    jest.spyOn(RouterUtil, go).mockImplementation(async () => void navigations++);
+  }
+  jest.spyOn(RouterUtil, 'pop').mockImplementation(() => void navigations++);
 });
 
 afterAll(() => {
@@ -402,6 +629,8 @@ it.each(operations.map((op) => [op.name, op] as const))('%s: every answer resolv
     // An expired-login answer logs out; the next operation starts logged in again.
     AuthService.setToken('tok-fuzz');
     alert.mockClear();
+    sureDialog.mockClear();
+    navigations = 0;
     let problem: Problem;
     try {
       const result = await op.call(i);
