@@ -81,6 +81,7 @@ import { showSureDialog } from '@/pages/user/showSureDialog';
 import { TwoFactorLoginState } from '@/pages/user/TwoFactorLoginState';
 import { TwoFactorRules } from '@/pages/user/TwoFactorRules';
 import { uploadPicture } from '@/pages/user/uploadPicture';
+import { changeAvatar } from '@/pages/user/avatarChange';
 import { userLogin } from '@/pages/user/userLogin';
 import { FormKey } from '@/utils/FormKey';
 import { AnalyseViewModel } from '@/viewmodel/AnalyseViewModel';
@@ -90,6 +91,11 @@ import { MaskedPasswordController } from '@/widgets/MaskedPasswordField';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/pages/user/showSureDialog', () => ({ showSureDialog: jest.fn() }));
+jest.mock('@/platform/PictureFiles', () => ({
+  compress: async () => ({ path: 'file:///cache/small.jpg', size: 2048 }),
+  readBase64: async () => 'AAAA',
+}));
+jest.mock('@/platform/PictureBytes', () => ({ pictureSize: async () => 4096 }));
 
 const ANSWERS = 500;
 const SEED = Number(process.env.FUZZ_SEED ?? 20261226);
@@ -157,10 +163,9 @@ const alert = Alert as jest.MockedFunction<typeof Alert>;
 
 /** true, or false with a message shown to the customer; false for an unreadable answer. */
 function yesOrToldWhy(result: unknown, unreadable: boolean): Problem {
-  if (typeof result !== 'boolean') return 'not a yes or no';
-  if (unreadable && result) return 'yes for an unreadable answer';
-  const told = alert.mock.calls.some(([text]) => typeof text === 'string' && text.length > 0);
-  return result || told ? null : 'a refusal without a message';
+  const problem = noYesUnread(result, unreadable);
+  if (problem) return problem;
+  return result || told() ? null : 'a refusal without a message';
 }
 
 const nothing = (result: unknown): Problem => (result === undefined ? null : 'a result where none is due');
@@ -175,6 +180,17 @@ function pressAnswered(_result: unknown, unreadable: boolean): Problem {
   return told() || navigations > 0 || sureDialog.mock.calls.length > 0 ? null : 'a press that ends in silence';
 }
 
+/** The whole response for a page to read; none only when no answer came. */
+function netResponse(result: unknown, unreadable: boolean): Problem {
+  if (result === null) return unreadable ? null : 'no response for an answer';
+  return typeof result === 'object' && 'data' in result ? null : 'not a response';
+}
+
+function noYesUnread(result: unknown, unreadable: boolean): Problem {
+  if (typeof result !== 'boolean') return 'not a yes or no';
+  return unreadable && result ? 'yes for an unreadable answer' : null;
+}
+
 const isProducts = (list: unknown) => Array.isArray(list) && list.every((p) => p instanceof Product);
 
 /** A list of products; none from an unreadable answer. */
@@ -182,6 +198,8 @@ function products(list: unknown, unreadable: boolean): Problem {
   if (!isProducts(list)) return 'not a list of products';
   return unreadable && (list as unknown[]).length > 0 ? 'products from an unreadable answer' : null;
 }
+
+const PICKED = { path: '/pick/a.png', uri: 'file:///pick/a.png', name: 'a.png', mimeType: 'image/png', width: 64, height: 64 };
 
 const typedPassword = () => {
   const password = new MaskedPasswordController();
@@ -209,6 +227,15 @@ function twoFactorPress(type: '1' | '2'): () => Promise<unknown> {
     await new TwoFactorLoginState(handoff, TwoFactorRules.readMode({ type, hasPwd: false }), view)._userLogin();
   };
 }
+
+/** The configuration travels as a list of code and value pairs, not as the record's own map. */
+const CONFIG_WIRE: KeyedRecord = {
+  shape: {
+    configList: { expected: 'list of map' },
+    configCode: { expected: JSON.stringify('PASSWORD_FLAG') },
+    configValue: { expected: 'text' },
+  },
+};
 
 const operations: Operation[] = [
   {
@@ -297,7 +324,7 @@ const operations: Operation[] = [
   },
   {
     name: 'DataConfigService.getConfigResultData',
-    records: [ServerResultData, ServerConfigData],
+    records: [ServerResultData, ServerConfigData, CONFIG_WIRE],
     call: () => DataConfigService.getConfigResultData(),
     check: (r, u) =>
       r instanceof ServerResultData && u && r.configList !== null
@@ -475,13 +502,15 @@ const operations: Operation[] = [
   },
   {
     name: 'ServerConfig.refresh',
-    records: [ServerResultData, ServerConfigData],
+    records: [ServerResultData, ServerConfigData, CONFIG_WIRE],
     call: async () => {
       ServerConfigTesting.reset();
       // The first read starts a refresh of its own; the one awaited here is the one fuzzed.
       jest.spyOn(ServerConfig, 'refreshAfterFiveMinutes').mockResolvedValueOnce();
       ServerConfig._getInstance();
       await ServerConfig.refresh();
+      // Nor may reading the result start another.
+      jest.spyOn(ServerConfig, 'refreshAfterFiveMinutes').mockResolvedValueOnce();
       return ServerConfig._getInstance();
     },
     check: (r, u) => {
@@ -502,19 +531,19 @@ const operations: Operation[] = [
     name: 'UserAccountService.getAccountCancel',
     records: [BaseResult],
     call: () => UserAccountService.getAccountCancel(),
-    check: (r, u) => (typeof r !== 'boolean' ? 'not a yes or no' : u && r ? 'cancelled on an unreadable answer' : null),
+    check: noYesUnread,
   },
   {
     name: 'checkCancelSms',
     records: [CheckSms],
     call: () => checkCancelSms('13800138000', '123456', 'c-1'),
-    check: (r, u) => (typeof r !== 'boolean' ? 'not a yes or no' : u && r ? 'a code confirmed by an unreadable answer' : null),
+    check: noYesUnread,
   },
   {
     name: 'CertificationService.certification',
     records: [BaseResult],
     call: () => CertificationService.certification('110101199003077777', '张三'),
-    check: (r, u) => (r === null ? (u ? null : 'no response for an answer') : typeof r === 'object' && 'data' in r ? null : 'not a response'),
+    check: netResponse,
   },
   {
     name: 'OpinionService.opinion',
@@ -532,6 +561,22 @@ const operations: Operation[] = [
       if (outcome.status === 'stored' && (typeof outcome.fileId !== 'string' || !outcome.fileId)) return 'stored without a file id';
       return u && outcome.status === 'stored' ? 'stored on an unreadable answer' : null;
     },
+  },
+  {
+    name: 'uploadPicture → UserAccountService.userHeadUpload (changeAvatar)',
+    records: [FileUpload, BaseResult],
+    call: () => changeAvatar(PICKED, new UserInfo({ phoneNumber: '13800138000' })),
+    check: (r, u) => {
+      if (r !== null && !(r instanceof UserInfo)) return 'not a user';
+      if (u && r) return 'an avatar from an unreadable answer';
+      return r && !told() ? 'a new avatar without a message' : null;
+    },
+  },
+  {
+    name: 'AuthService.checkSmsNew',
+    records: [CheckSms],
+    call: () => AuthService.checkSmsNew('13800138000', 'c-1', '123456'),
+    check: netResponse,
   },
   {
     name: 'Api.splicParam',
