@@ -99,6 +99,10 @@ jest.mock('@/platform/PictureBytes', () => ({ pictureSize: async () => 4096 }));
 
 const ANSWERS = 500;
 const SEED = Number(process.env.FUZZ_SEED ?? 20261226);
+/** Every how many answers the development-build log lines are formatted too; formatting them all would double the run. */
+const LOGGED_EVERY = 4;
+const global = globalThis as unknown as { __DEV__: boolean };
+const devBefore = global.__DEV__;
 
 type Problem = string | null;
 interface Operation {
@@ -634,7 +638,6 @@ function isEmptyResult(result: unknown): boolean {
 const summary: string[] = [];
 
 beforeAll(() => {
-  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
   for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) jest.spyOn(console, level).mockImplementation(() => {});
   overrideSettings({ openProHost: 'http://gw.test' });
   // Where a press leads is not what is fuzzed; that it leads somewhere is.
@@ -645,6 +648,7 @@ beforeAll(() => {
 });
 
 afterAll(() => {
+  global.__DEV__ = devBefore;
   overrideSettings(null);
   jest.restoreAllMocks();
   process.stdout.write(`answer fuzzer, seed ${SEED}:\n${summary.join('\n')}\n`);
@@ -673,6 +677,7 @@ it.each(operations.map((op) => [op.name, op] as const))('%s: every answer resolv
     const unreadable = unreadableAnswer(current);
     // An expired-login answer logs out; the next operation starts logged in again.
     AuthService.setToken('tok-fuzz');
+    global.__DEV__ = i % LOGGED_EVERY === 0;
     alert.mockClear();
     sureDialog.mockClear();
     navigations = 0;
