@@ -159,7 +159,7 @@ test('log audit: logins, certification, phone change, a family member and a car 
       ...[CERT_NUMBER, MEMBER_NUMBER, CUSTOMERS.certified.user.certificationInfoResDto.clearCertificateNumber].flatMap((v) =>
         patterns('identity number', v, { caseless: true }),
       ),
-      ...[REAL_NAME, CUSTOMERS.certified.user.certificationInfoResDto.realName].flatMap((v) => patterns('real name', v)),
+      ...[REAL_NAME, MEMBER_NAME, CUSTOMERS.certified.user.certificationInfoResDto.realName].flatMap((v) => patterns('real name', v)),
     ];
     const lines = app.consoleLines;
     const found = [];
