@@ -6,6 +6,7 @@ import { byId, myTab, openMain, openSettings, shown, toast } from './accountDriv
 import { CUSTOMERS, IMAGE_CAPTCHA_CODE, SMS_CODE } from './gateway/seed.mjs';
 import { LOGIN_PASSWORD, LOGIN_PATH } from './gateway/login.mjs';
 import { loginByPassword, requestSmsCode } from './loginDriving.mjs';
+import { navigations, watchNavigations } from './appDriving.mjs';
 
 const CERT = '/temp/api/v1/public/account/certification';
 const UPDATE = '/temp/api/v1/public/account/updatePhoneNumber';
@@ -104,6 +105,19 @@ test('log audit: logins, certification, phone change, a family member and a car 
     await shown(app, '返回').click();
     await shown(app, '已实名').waitFor();
 
+    // the evaluation and customer-service pages carry the identity number in their links
+    await watchNavigations(app);
+    for (const icon of ['评价', '客服']) {
+      await page.getByRole('button', { name: icon, exact: true }).click();
+      await page.locator('iframe[title="web"]').waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).click();
+      await page.locator('iframe[title="web"]').waitFor({ state: 'detached', timeout: 5000 });
+    }
+    const links = (await navigations(app)).map((t) => decodeURIComponent(t));
+    assert.ok(links.some((l) => l.includes('identityNum=' + CERT_NUMBER)), links.join('\n'));
+    const externalIds = links.flatMap((l) => [...l.matchAll(/externalId=([^&"]+)/g)].map((m) => m[1]));
+    assert.equal(externalIds.length, 1, links.join('\n'));
+
     // the phone change
     await openSettings(app);
     await shown(app, '账号安全').click();
@@ -156,6 +170,7 @@ test('log audit: logins, certification, phone change, a family member and a car 
       ...patterns('SMS code', SMS_CODE, { word: true }),
       ...patterns('picture code', IMAGE_CAPTCHA_CODE, { word: true }),
       ...[...captchaIds].flatMap((v) => patterns('captcha id', v, { word: true })),
+      ...externalIds.flatMap((v) => patterns('encrypted identity number', v)),
       ...[CERT_NUMBER, MEMBER_NUMBER, CUSTOMERS.certified.user.certificationInfoResDto.clearCertificateNumber].flatMap((v) =>
         patterns('identity number', v, { caseless: true }),
       ),
