@@ -7,9 +7,9 @@ import { checkedStep } from './faultWatch.mjs';
 
 const SUBMITS = 3;
 
-/** Taps a row that opens a wheel and confirms the first entry; false when no wheel came up. */
-async function confirmFirst(app, testID) {
-  await byId(app, testID).first().click();
+/** Taps a row (a locator) that opens a wheel and confirms the first entry; false when no wheel came up. */
+export async function confirmFirst(app, row) {
+  await row.click();
   const confirm = shown(app, '确定');
   try {
     await confirm.waitFor({ timeout: 1500 });
@@ -36,7 +36,7 @@ export const pickFirst = (app, figures, testID, placeholder) =>
     app,
     figures,
     testID,
-    () => confirmFirst(app, testID),
+    () => confirmFirst(app, byId(app, testID).first()),
     async () => (await byId(app, testID).getByText(placeholder, { exact: true }).count()) === 0,
   );
 

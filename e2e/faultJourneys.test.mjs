@@ -5,10 +5,9 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { openLoggedIn } from './support.mjs';
-import { HARD_FAULTS, assertNoPageErrors, settle, toastsSince, watchPage } from './faultWatch.mjs';
+import { confirmFirst, tryTwice } from './faultDriving.mjs';
+import { checkedStep, faultJourneys } from './faultWatch.mjs';
 
-const SEEDS = (process.env.FAULT_SEEDS ?? '11,12').split(',').filter(Boolean);
-const SHARE = Number(process.env.FAULT_SHARE ?? 0.4);
 const LIST = '/temp/api/v1/public/customer/getLoginCustomerCarList';
 const ADD_LABEL = '         添加车辆          ';
 const BOUND = '恭喜您，通过验证，绑定成功';
@@ -17,35 +16,24 @@ const SUBMITS = 3;
 const shown = (app, text) => app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const input = (app, label) => app.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
-/** Opens a code-list wheel and confirms its first entry; false when no wheel came up. */
-async function pickFirst(app, row) {
-  await input(app, row).click();
-  const confirm = shown(app, '确定');
-  try {
-    await confirm.waitFor({ timeout: 1500 });
-  } catch {
-    return false;
-  }
-  await confirm.click();
-  return true;
-}
+const { figures, journey } = faultJourneys(test);
+
+const car = (seed, n) => ({
+  plate: `沪F${seed}${n}`,
+  vin: `LSVAM4187C21${seed}${n}`.padEnd(17, '8').slice(0, 17),
+  engine: `EA${seed}${n}`,
+  seats: '5',
+});
 
 /**
  * The car list, the add button, the form filled in, then "提交" until the
  * binding result shows or the attempts run out. Every step is checked.
  */
-async function addCar(app, typed, figures) {
-  const step = async (name, act) => {
-    const since = Date.now();
-    await act();
-    const { requests, stuck } = await settle(app, since);
-    figures.steps++;
-    if (stuck) figures.stuck++;
-    assert.equal(stuck, false, `${name}: the overlay outlasted the last answer by more than a second`);
-    await assertNoPageErrors(app);
-    const hard = requests.filter((r) => HARD_FAULTS.has(r.fault?.kind));
-    return { requests, hard, toasts: await toastsSince(app, since) };
-  };
+async function addCar(app, seed, n) {
+  const typed = car(seed, n);
+  const step = (name, act) => checkedStep(app, figures, name, act);
+  // After a binding under faults the customer goes back to the list first.
+  if (n > 1 && (await shown(app, '返回车辆列表').isVisible())) await shown(app, '返回车辆列表').click();
 
   const list = await step('car list', async () => {
     await app.page.evaluate(() => {
@@ -60,16 +48,9 @@ async function addCar(app, typed, figures) {
     await shown(app, '新车无正式车牌').waitFor({ timeout: 10000 });
   });
   // A wheel that does not come up is said so; the customer taps again.
-  const pick = async (row) => {
-    for (let attempt = 1; attempt <= 2; attempt++) {
-      let opened = false;
-      const tried = await step(`${row} ${attempt}`, async () => {
-        opened = await pickFirst(app, row);
-      });
-      if (opened) return;
-      assert.ok(tried.toasts.length > 0, `${row}: no wheel and no message`);
-    }
-  };
+  let opened = false;
+  const pick = (row) =>
+    tryTwice(app, figures, row, async () => (opened = await confirmFirst(app, input(app, row))), () => opened);
   await pick('车辆类型');
   await input(app, '车牌号码').fill(typed.plate);
   await input(app, '车架号码').fill(typed.vin);
@@ -95,43 +76,11 @@ async function addCar(app, typed, figures) {
   return false;
 }
 
-const figures = { journeys: 0, passed: 0, faulted: 0, steps: 0, stuck: 0, pageErrors: 0 };
-
-for (const seed of SEEDS) {
-  test(`adding a car, seed ${seed}: under faults, then with faults off`, async () => {
-    const app = await openLoggedIn();
-    figures.journeys++;
-    try {
-      await watchPage(app);
-      app.gateway.faults({ seed, share: SHARE });
-      const car = (n) => ({ plate: `沪F${seed}${n}`, vin: `LSVAM4187C21${seed}${n}`.padEnd(17, '8').slice(0, 17), engine: `EA${seed}${n}`, seats: '5' });
-      let underFaults;
-      try {
-        underFaults = await addCar(app, car(1), figures);
-      } finally {
-        const met = app.gateway.faulted().map((r) => `${r.path.split('/').at(-1)} ${r.fault.kind}`);
-        figures.faulted += met.length;
-        console.log(`seed ${seed}: ${met.length} faults [${met.join(', ')}]; toasts [${await toastsSince(app, 0)}]`);
-      }
-
-      app.gateway.faults(null);
-      if (underFaults) await shown(app, '返回车辆列表').click();
-      const plain = car(2);
-      assert.equal(await addCar(app, plain, figures), true, 'with faults off the car is added');
-      await shown(app, '返回车辆列表').click();
-      await shown(app, plain.plate).waitFor({ timeout: 10000 });
-      await assertNoPageErrors(app);
-      figures.passed++;
-    } finally {
-      figures.pageErrors += app.pageErrors.length;
-      await app.close();
-    }
-  });
-}
-
-test.after(() => {
-  console.log(
-    `fault journeys: ${figures.journeys} run, ${figures.passed} passed; ${figures.faulted} requests faulted; ` +
-      `${figures.steps} steps, ${figures.stuck} stuck overlays; ${figures.pageErrors} page errors`,
-  );
+journey('adding a car', {
+  open: () => openLoggedIn(),
+  walk: addCar,
+  check: async (app, seed) => {
+    await shown(app, '返回车辆列表').click();
+    await shown(app, car(seed, 2).plate).waitFor({ timeout: 10000 });
+  },
 });

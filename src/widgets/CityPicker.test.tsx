@@ -109,28 +109,18 @@ describe('CityPicker.showCityPicker', () => {
     expect(overlayCount()).toBe(0);
   });
 
-  it.each<[string, ChipDto[] | Error]>([
-    ['the list cannot be had', new Error('offline')],
-    ['the list is empty', []],
-  ])('does not open and resolves false when %s', async (_, list) => {
+  it.each<[string, ChipDto[] | Error, boolean]>([
+    ['the list cannot be had', new Error('offline'), false],
+    ['the list is empty', [], false],
+    ['the list has provinces', LIST, true],
+  ])('opens only when there is a choice, and resolves with whether it did: %s', async (_, list, opens) => {
     getDictionary.mockImplementation(async () => (list instanceof Error ? Promise.reject(list) : list));
     await render(<OverlayHost />);
     let opened: boolean | undefined;
     await act(async () => {
       opened = await CityPicker.showCityPicker({ onProvince: jest.fn(), onCity: jest.fn(), onArea: jest.fn() });
     });
-    expect(opened).toBe(false);
-    expect(overlayCount()).toBe(0);
-  });
-
-  it('resolves true once the sheet is open', async () => {
-    getDictionary.mockResolvedValue(LIST);
-    await render(<OverlayHost />);
-    let opened: boolean | undefined;
-    await act(async () => {
-      opened = await CityPicker.showCityPicker({ onProvince: jest.fn(), onCity: jest.fn(), onArea: jest.fn() });
-    });
-    expect(opened).toBe(true);
-    expect(overlayCount()).toBe(1);
+    expect(opened).toBe(opens);
+    expect(overlayCount()).toBe(opens ? 1 : 0);
   });
 });
