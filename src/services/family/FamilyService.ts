@@ -4,7 +4,7 @@ import { Api } from '@/services/Api';
 import { type NetResponse, netUtils } from '@/utils/NetUtils';
 
 /**
- * The family requests. No answer gives null (the caller stops quietly); an
+ * The family requests. No answer gives null (the caller says so); an
  * unreadable answer reads as the empty record, which the caller treats as a refusal.
  */
 export class FamilyService {

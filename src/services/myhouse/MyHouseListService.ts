@@ -6,7 +6,7 @@ import { netUtils } from '@/utils/NetUtils';
 
 /**
  * The house requests, each with the loading overlay. No answer gives null
- * (the caller stops quietly); an unreadable answer reads as the empty record,
+ * (the caller says so); an unreadable answer reads as the empty record,
  * which the caller treats as a refusal.
  */
 export class MyHouseListService {
