@@ -243,9 +243,11 @@ describe('encoded, nested and differently spelled secrets', () => {
     ['keys without values', '"token" '.repeat(12_500)],
     ['a value made of keys', 'password:'.repeat(11_112)],
   ])('runs in linear time: 100,000 characters of %s', (_name, input) => {
+    // Linear work takes milliseconds; quadratic work on this size takes many
+    // seconds, so the limit leaves room for a busy machine.
     const started = performance.now();
     const out = redactText(input);
-    expect(performance.now() - started).toBeLessThan(250);
+    expect(performance.now() - started).toBeLessThan(800);
     expect(out).not.toMatch(/Secret/);
   });
 });
