@@ -116,8 +116,11 @@ export class AuthService {
       phone,
       purposeCode,
     };
-    const map: unknown = await netUtils.post(Api.TWO_PASSWORD_MESSAGE, body, { dealResponse: true });
+    // The answer is judged here, not in the HTTP layer, so that every failure is said exactly once.
+    const response = await netUtils.post(Api.TWO_PASSWORD_MESSAGE, body);
+    const map: unknown = response?.data;
     if (!map || typeof map !== 'object' || Array.isArray(map) || Object.keys(map).length === 0) {
+      void Alert(SMS_FALLBACK_MESSAGE);
       return new CaptchaImgDto();
     }
     const answer = map as Record<string, unknown>;
