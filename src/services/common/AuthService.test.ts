@@ -206,6 +206,16 @@ describe('codes', () => {
     expect(alert.mock.calls).toEqual(toasts);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['no id: the accepted record', { rtnCode: '0000', rtnMsg: '成功' }, '0000'],
+    ['an id of the wrong kind: the empty record', { rtnCode: '0000', captchaId: ['sms-1'] }, null],
+  ])('sendTwoPasswordMessage accepted with %s, and the fixed message', async (_label, data, rtnCode) => {
+    server.on(SMS_PATH, { data });
+    const dto = await AuthService.sendTwoPasswordMessage('ab12', 'img-1', '13800000000', 'login');
+    expect([dto.rtnCode, dto.captchaId]).toEqual([rtnCode, null]);
+    expect(alert.mock.calls).toEqual([['系统异常,请稍后再试']]);
+  });
+
   it('checkSmsNew sends its body in order and yields the whole answer', async () => {
     server.on('/temp/api/v1/insurance/public/captcha/checkAndLog', { data: { rtnCode: '0000', data: { valid: true } } });
     const response = await AuthService.checkSmsNew('13800000000', 'sms-1', '123456');

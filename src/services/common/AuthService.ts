@@ -124,7 +124,12 @@ export class AuthService {
       return new CaptchaImgDto();
     }
     const answer = map as Record<string, unknown>;
-    if (answer.rtnCode === '0000') return CaptchaImgDto.fromJson(answer);
+    if (answer.rtnCode === '0000') {
+      const sent = CaptchaImgDto.fromJson(answer);
+      // Accepted, so the countdown still runs; but a code without its id cannot be used.
+      if (!sent.captchaId) void Alert(SMS_FALLBACK_MESSAGE);
+      return sent;
+    }
     const msg = typeof answer.rtnMsg === 'string' && answer.rtnMsg ? answer.rtnMsg : SMS_FALLBACK_MESSAGE;
     void Alert(msg);
     return new CaptchaImgDto();
