@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { openLoggedIn } from './support.mjs';
 import { openLink } from './appDriving.mjs';
 import { pullDown } from './homeDriving.mjs';
-import { faultJourney, faultSeeds, hardOn, journeyFigures, reportFigures, shownText } from './faultWatch.mjs';
+import { faultJourney, faultSeeds, hardOn, journeyFigures, reportFigures, shownText, visible } from './faultWatch.mjs';
 
 const CENTRE = '/temp/api/v1/public/notification/queryMessageTypeList';
 const LIST = '/temp/api/v1/public/notification/queryMessageList';
@@ -15,8 +15,6 @@ const NO_DATA = '您还没有消息提醒哦~';
 const SEEDS = faultSeeds('14,17');
 
 const figures = journeyFigures();
-const shown = shownText;
-const visible = (locator) => locator.filter({ visible: true }).first();
 
 const rows = (app) => app.page.locator('[data-testid^="message-I"], [data-testid^="message-C"]').filter({ visible: true });
 
@@ -24,13 +22,13 @@ const rows = (app) => app.page.locator('[data-testid^="message-I"], [data-testid
 async function messageList(app, step) {
   const centre = await step('message centre', async () => {
     await openLink(app, 'corvan://message_center');
-    await shown(app, '消息').waitFor({ timeout: 10000 });
+    await shownText(app, '消息').waitFor({ timeout: 10000 });
   });
   if (hardOn(centre, CENTRE).length) assert.ok(centre.toasts.length > 0, 'a centre that failed to load is said so');
-  const insurance = shown(app, '保险消息');
+  const insurance = shownText(app, '保险消息');
   if (!(await insurance.isVisible())) {
     // an answer without categories reads as no messages, and says so
-    if (centre.toasts.length === 0) await shown(app, NO_DATA).waitFor({ timeout: 1000 });
+    if (centre.toasts.length === 0) await shownText(app, NO_DATA).waitFor({ timeout: 1000 });
     return false;
   }
 
@@ -48,7 +46,7 @@ async function messageList(app, step) {
       for (let i = 0; i < 4 && app.gateway.seen(LIST).length < count; i++) await pullDown(app, { x: 187, from: 150, to: 650 });
       await app.gateway.waitFor(LIST, { count });
     });
-    refreshed = (await shown(app, '刷新成功').isVisible()) || (await rows(app).count()) === 10;
+    refreshed = (await shownText(app, '刷新成功').isVisible()) || (await rows(app).count()) === 10;
     if (hardOn(pull, LIST).length) assert.ok(pull.toasts.length > 0, 'a pull-down that failed is said so');
   }
   const back = await step('back to the centre', async () => {

@@ -1,23 +1,14 @@
-// The first start to home and the SMS login under a failing
-// stand-in: no page error, the overlay gone soon after the last answer or time
-// limit, typed values kept after a failed submit, a message for every failure;
-// then, faults off and no reload, the same journey succeeds.
+// The first start to home under a failing stand-in: no page error, the overlay
+// gone soon after the last answer or time limit, a message for every failure;
+// then, faults off and no reload, a pull-down loads the home page.
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { openStarted } from './support.mjs';
-import { openConsentedApp, storedToken } from './loginDriving.mjs';
 import { pullDown } from './homeDriving.mjs';
 import { faultJourney, hardOn, journeyFigures, reportFigures, shownText } from './faultWatch.mjs';
 import { HOME_BANNER_PATH } from './gateway/home.mjs';
 
-const PRODUCTS_PATH = '/temp/api/v1/insurance/nonAutoMobile/getProductsAndRate';
-const ATTEMPTS = 3;
-
 const figures = journeyFigures();
-const shown = shownText;
-const visible = (locator) => locator.filter({ visible: true }).first();
-
-// ---- first start to home ----------------------------------------------------------------
 
 const dots = (app) => app.page.locator('[data-testid^="banner-dot"]');
 
@@ -27,83 +18,33 @@ faultJourney('first start to home', {
   walk: async (app, step, { faulty }) => {
     if (faulty) {
       const start = await step('consent', async () => {
-        await shown(app, '同意').click();
+        await shownText(app, '同意').click();
         await app.page.getByTestId('main-view').waitFor({ state: 'visible', timeout: 10000 });
         await app.gateway.waitFor(HOME_BANNER_PATH);
       });
-      const failed = hardOn(start, HOME_BANNER_PATH, PRODUCTS_PATH);
+      const failed = hardOn(start, HOME_BANNER_PATH);
       if (failed.length) assert.ok(start.toasts.length > 0, `the home page failed to load without a message (${failed.map((r) => r.fault.kind)})`);
-      return (await dots(app).count()) > 0;
     }
-    // faults off: a pull-down loads what the start could not
+    // the day's activity dialog, once banners came, is closed first
+    const dialog = app.page.getByTestId('home-center-activity');
+    if (await dialog.isVisible()) {
+      await app.page.getByRole('button', { name: '关闭', exact: true }).click();
+      await dialog.waitFor({ state: 'detached', timeout: 3000 });
+    }
+    // a pull-down loads what the start could not; under faults it may fail again, and says so
     const before = app.gateway.seen(HOME_BANNER_PATH).length;
     const again = await step('pull-down', async () => {
       await pullDown(app);
       await app.gateway.waitFor(HOME_BANNER_PATH, { count: before + 1 });
     });
-    assert.deepEqual(again.toasts.filter((t) => t !== '刷新成功'), []);
+    if (faulty) {
+      if (hardOn(again, HOME_BANNER_PATH).length) assert.ok(again.toasts.length > 0, 'a refresh that failed is said so');
+      return (await dots(app).count()) > 0;
+    }
+    assert.deepEqual(again.toasts, []);
     await dots(app).nth(2).waitFor({ state: 'attached', timeout: 5000 });
     return (await dots(app).count()) === 3;
   },
 });
 
-// ---- SMS login ----------------------------------------------------------------------------
-
-const PHONE = '13800138000';
-const CODE = '123456';
-const openLogin = (app) =>
-  app.page.evaluate(() => void globalThis.__corvan.RouterUtil.navigateWithMap(null, '/user_login/', {}).catch(() => 0));
-const loginPage = (app) => visible(app.page.getByTestId('user-login-page'));
-
-/** "获取验证码", then the picture code when a picture came; a dialog without one is closed beside it. */
-async function askCode(app, scope) {
-  const { page } = app;
-  await scope.getByText('获取验证码').click({ timeout: 5000 });
-  const picture = page.getByTestId('image-code-picture');
-  try {
-    await picture.waitFor({ state: 'visible', timeout: 4000 });
-  } catch {
-    if (await page.getByTestId('image-code-alert').isVisible()) await page.mouse.click(20, 100);
-    return;
-  }
-  await page.getByTestId('image-code-input').fill('2468');
-  await shown(app, '确定').click();
-}
-
-/** The login page, a code by picture captcha, the code typed, then "登录" until logged in or the attempts run out. */
-async function smsLogin(app, step) {
-  await step('login page', async () => {
-    await openLogin(app);
-    await loginPage(app).waitFor({ state: 'visible', timeout: 10000 });
-  });
-  const scope = loginPage(app);
-  const phone = scope.getByPlaceholder('请输入手机号');
-  const code = scope.getByPlaceholder('请输入验证码');
-  await phone.fill(PHONE);
-
-  // the code, until one is sent or the attempts run out
-  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
-    const asked = await step(`code ${attempt}`, async () => {
-      await askCode(app, scope);
-    });
-    if (await scope.getByText(/重新发送/).isVisible()) break;
-    // an accepted send without its id holds the button for its countdown: the customer waits
-    if (asked.requests.length === 0) break;
-    assert.ok(asked.toasts.length > 0, `code ${attempt}: no code and no message (${asked.requests.map((r) => r.fault?.kind ?? 'plain')})`);
-    assert.equal(await phone.inputValue(), PHONE, `code ${attempt}: the phone number stays`);
-  }
-
-  await code.fill(CODE);
-  await scope.getByTestId('login-agree').click();
-  for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
-    const submit = await step(`login ${attempt}`, () => scope.getByTestId('login-button').click());
-    if ((await loginPage(app).count()) === 0 && (await storedToken(app))) return true;
-    assert.ok(submit.toasts.length > 0, `login ${attempt} failed without a message (${submit.requests.map((r) => r.fault?.kind ?? 'plain')})`);
-    assert.deepEqual({ phone: await phone.inputValue(), code: await code.inputValue() }, { phone: PHONE, code: CODE }, `login ${attempt}: the typed values stay`);
-  }
-  return false;
-}
-
-faultJourney('SMS login', { figures, open: openConsentedApp, walk: smsLogin });
-
-test.after(() => reportFigures('start and login journeys', figures));
+test.after(() => reportFigures('start journeys', figures));

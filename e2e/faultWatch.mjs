@@ -86,6 +86,9 @@ export async function assertNoPageErrors(app) {
 /** Faults after which the app cannot have read an answer at all. */
 export const HARD_FAULTS = new Set(['emptyBody', 'htmlPage', 'http500', 'http502', 'http503', 'unknownCode', 'dropped', 'never']);
 
+/** The first visible element of a locator. */
+export const visible = (locator) => locator.filter({ visible: true }).first();
+
 /** The visible element with exactly this text. */
 export const shownText = (app, text) => app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
