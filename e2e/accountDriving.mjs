@@ -15,8 +15,8 @@ export const openRoute = (app, path) =>
   }, path);
 
 /** The main view with consent given, after the home page's activity dialog of the day is closed. */
-export async function openMain(customer = null) {
-  const app = await openStarted({ start: 'main', customer });
+export async function openMain(customer = null, options = {}) {
+  const app = await openStarted({ ...options, start: 'main', customer });
   try {
     const activity = byId(app, 'home-center-activity');
     await activity.waitFor({ timeout: 10000 });

@@ -69,10 +69,11 @@ export async function waitForStartScreen(app, { start = app.start ?? 'browse', t
 /**
  * Starts the stand-in and a browser page on it. With `customer` (one of the
  * seeded customers) the app starts logged in as that customer; `start` picks
- * the consent flags (`START_FLAGS`). `pageErrors` collects uncaught errors,
+ * the consent flags (`START_FLAGS`); `devLog` turns the development log on
+ * (the test build only). `pageErrors` collects uncaught errors,
  * `consoleLines` the page's console output.
  */
-export async function openApp({ path = '/', customer = null, start = 'browse' } = {}) {
+export async function openApp({ path = '/', customer = null, start = 'browse', devLog = false } = {}) {
   const gateway = await startGateway();
   let browser = null;
   const close = async () => {
@@ -86,6 +87,7 @@ export async function openApp({ path = '/', customer = null, start = 'browse' } 
     browser = await launchBrowser();
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     if (customer) await context.addInitScript(loginInitScript(customer));
+    if (devLog) await context.addInitScript('globalThis.__corvanDevLog = true;');
     await context.addInitScript(seedOnceScript(START_FLAGS[start]));
     const page = await context.newPage();
     const pageErrors = [];

@@ -15,7 +15,9 @@ import { startGateway } from '../e2e/gateway/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The welcome page's skip button: the first text of every start.
+// The welcome page's skip button is the app's first text; the blank app shows the app's name.
 const FIRST_TEXT = process.env.BENCH_TEXT ?? '跳过';
+const BLANK_TEXT = '澄岚随行';
 // Budget against the blank app, on the same machine in the same run.
 const BUDGET = { coldStart: 1.5, startChunkGzip: 2.5 };
 
@@ -68,7 +70,7 @@ function blankDist() {
 }
 
 /** One cold load in a new context: ms until the first screen shows its text, and the JS heap after start. */
-async function coldStart(browser, url) {
+async function coldStart(browser, url, text) {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true });
   try {
     const page = await context.newPage();
@@ -78,7 +80,7 @@ async function coldStart(browser, url) {
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(
       (text) => (document.body && document.body.innerText.includes(text) ? performance.now() : false),
-      FIRST_TEXT,
+      text,
       { polling: 'raf', timeout: 60000 },
     );
     const ms = await shown.jsonValue();
@@ -94,9 +96,9 @@ if (!process.argv.includes('--no-build')) {
   execSync('npm run build:web', { cwd: root, stdio: 'inherit' });
 }
 
-const apps = [{ name: 'app', dist: path.join(root, 'dist') }];
+const apps = [{ name: 'app', dist: path.join(root, 'dist'), text: FIRST_TEXT }];
 const blank = blankDist();
-if (blank) apps.unshift({ name: 'blank Expo app', dist: blank });
+if (blank) apps.unshift({ name: 'blank Expo app', dist: blank, text: BLANK_TEXT });
 
 for (const app of apps) {
   app.js = jsFigures(app.dist);
@@ -115,7 +117,7 @@ try {
   // Interleaved, a new context each time: nothing cached between loads, and
   // a slow moment of the machine falls on both apps alike.
   for (let i = 0; i < ROUNDS; i++) {
-    for (const app of apps) app.runs.push(await coldStart(browser, app.url));
+    for (const app of apps) app.runs.push(await coldStart(browser, app.url, app.text));
   }
 } finally {
   await browser?.close();

@@ -2,6 +2,9 @@
 // table loads this module on first use, so the web export puts all pages in
 // one chunk apart from the start bundle. (Pages in separate chunks would
 // share their libraries through a common chunk that the start loads.)
+// Code the start path itself loads later comes through here too, for the
+// same reason: the cipher is also imported by the login pages.
+export { EncryptUtils } from '@/utils/EncryptUtils';
 export { AboutPage } from './about/AboutPage';
 export { MainApp } from './browse_mode/MainApp';
 export { AddMyFamilyPage } from './family/AddMyFamilyPage';

@@ -182,8 +182,8 @@ export class Api {
     const idNumber = user.certificationInfoResDto?.clearCertificateNumber ?? '';
     let externalId = '';
     if (idNumber) {
-      // The cipher loads here, at the first use, not with the start chunk.
-      const { EncryptUtils } = await import('@/utils/EncryptUtils');
+      // The cipher loads here, at the first use, with the pages' chunk (not with the start).
+      const { EncryptUtils } = await import('@/pages/pages');
       externalId = EncryptUtils.encodeAESStringByBase64(JSON.stringify({ idcard: idNumber }));
     }
     return Api.AI_WEB + '&externalId=' + externalId;

@@ -59,11 +59,50 @@ import { AnswerGenerator, describeAnswer, type KeyedRecord } from '@/testing/Ans
 import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
 import { Alert } from '@/utils/Alert';
 import { FamilyViewModel } from '@/viewmodel/FamilyViewModel';
+import { RouterUtil } from '@/controller/router/RouterUtil';
+import { CheckSms } from '@/model/common/CheckSms';
+import { HeadlinesInfoModel } from '@/model/home/HeadlinesInfoModel';
+import { HeadlinesListResModel } from '@/model/home/HeadlinesListResModel';
+import { AnalyseProducts } from '@/model/product/AnalyseProducts';
+import { ProductSearchList } from '@/model/search/ProductSearchList';
+import { ProductSearchQuery } from '@/model/search/ProductSearchQuery';
+import { AppLogin } from '@/model/user/AppLogin';
+import { Opinion } from '@/model/user/Opinion';
+import { UserHead } from '@/model/user/UserHead';
+import { ServerConfig, ServerConfigTesting } from '@/serverConfig';
+import { HomeBannerAd } from '@/model/home/HomeBannerAd';
+import { HOME_BANNER_CACHE_KEY, HomeBannerService } from '@/services/home/HomeBannerService';
+import { Api } from '@/services/Api';
+import { CertificationService } from '@/services/user/CertificationService';
+import { OpinionService } from '@/services/user/OpinionService';
+import { serialDeliveries } from '@/pages/home/HeadlinesDelivery';
+import { checkCancelSms } from '@/pages/user/accountCancelRules';
+import { showSureDialog } from '@/pages/user/showSureDialog';
+import { TwoFactorLoginState } from '@/pages/user/TwoFactorLoginState';
+import { TwoFactorRules } from '@/pages/user/TwoFactorRules';
+import { uploadPicture } from '@/pages/user/uploadPicture';
+import { changeAvatar } from '@/pages/user/avatarChange';
+import { userLogin } from '@/pages/user/userLogin';
+import { FormKey } from '@/utils/FormKey';
+import { AnalyseViewModel } from '@/viewmodel/AnalyseViewModel';
+import { ProductViewModel } from '@/viewmodel/ProductViewModel';
+import { SearchViewModel } from '@/viewmodel/SearchViewModel';
+import { MaskedPasswordController } from '@/widgets/MaskedPasswordField';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/pages/user/showSureDialog', () => ({ showSureDialog: jest.fn() }));
+jest.mock('@/platform/PictureFiles', () => ({
+  compress: async () => ({ path: 'file:///cache/small.jpg', size: 2048 }),
+  readBase64: async () => 'AAAA',
+}));
+jest.mock('@/platform/PictureBytes', () => ({ pictureSize: async () => 4096 }));
 
 const ANSWERS = 500;
 const SEED = Number(process.env.FUZZ_SEED ?? 20261226);
+/** Every how many answers the development-build log lines are formatted too; formatting them all would double the run. */
+const LOGGED_EVERY = 4;
+const global = globalThis as unknown as { __DEV__: boolean };
+const devBefore = global.__DEV__;
 
 type Problem = string | null;
 interface Operation {
@@ -128,13 +167,79 @@ const alert = Alert as jest.MockedFunction<typeof Alert>;
 
 /** true, or false with a message shown to the customer; false for an unreadable answer. */
 function yesOrToldWhy(result: unknown, unreadable: boolean): Problem {
-  if (typeof result !== 'boolean') return 'not a yes or no';
-  if (unreadable && result) return 'yes for an unreadable answer';
-  const told = alert.mock.calls.some(([text]) => typeof text === 'string' && text.length > 0);
-  return result || told ? null : 'a refusal without a message';
+  const problem = noYesUnread(result, unreadable);
+  if (problem) return problem;
+  return result || told() ? null : 'a refusal without a message';
 }
 
 const nothing = (result: unknown): Problem => (result === undefined ? null : 'a result where none is due');
+
+const told = () => alert.mock.calls.some(([text]) => typeof text === 'string' && text.length > 0);
+const sureDialog = showSureDialog as jest.MockedFunction<typeof showSureDialog>;
+let navigations = 0;
+
+/** A press that ends neither in a message, a page change nor the device dialog leaves the customer guessing. */
+function pressAnswered(_result: unknown, unreadable: boolean): Problem {
+  if (unreadable && (navigations > 0 || sureDialog.mock.calls.length > 0)) return 'went on after an unreadable answer';
+  return told() || navigations > 0 || sureDialog.mock.calls.length > 0 ? null : 'a press that ends in silence';
+}
+
+/** The whole response for a page to read; none only when no answer came. */
+function netResponse(result: unknown, unreadable: boolean): Problem {
+  if (result === null) return unreadable ? null : 'no response for an answer';
+  return typeof result === 'object' && 'data' in result ? null : 'not a response';
+}
+
+function noYesUnread(result: unknown, unreadable: boolean): Problem {
+  if (typeof result !== 'boolean') return 'not a yes or no';
+  return unreadable && result ? 'yes for an unreadable answer' : null;
+}
+
+const isProducts = (list: unknown) => Array.isArray(list) && list.every((p) => p instanceof Product);
+
+/** A list of products; none from an unreadable answer. */
+function products(list: unknown, unreadable: boolean): Problem {
+  if (!isProducts(list)) return 'not a list of products';
+  return unreadable && (list as unknown[]).length > 0 ? 'products from an unreadable answer' : null;
+}
+
+const PICKED = { path: '/pick/a.png', uri: 'file:///pick/a.png', name: 'a.png', mimeType: 'image/png', width: 64, height: 64 };
+
+const typedPassword = () => {
+  const password = new MaskedPasswordController();
+  password.toggleVisible();
+  password.onChanged('Abc123456!');
+  return password;
+};
+
+const loginPage = () => ({
+  context: null,
+  parm: {},
+  form: new FormKey(),
+  passwordMode: false,
+  agreed: true,
+  phone: '13800138000',
+  code: '123456',
+  password: new MaskedPasswordController(),
+  captchaId: 'c-1',
+});
+
+function twoFactorPress(type: '1' | '2'): () => Promise<unknown> {
+  return async () => {
+    const handoff = { appLogin: new AppLogin({ phoneNumber: '13800138000', loginType: '2' }), encryptedPassword: '', faCode: 'fa-1' };
+    const view = { context: { mounted: true }, code: () => '123456', password: typedPassword(), redraw: () => {} };
+    await new TwoFactorLoginState(handoff, TwoFactorRules.readMode({ type, hasPwd: false }), view)._userLogin();
+  };
+}
+
+/** The configuration travels as a list of code and value pairs, not as the record's own map. */
+const CONFIG_WIRE: KeyedRecord = {
+  shape: {
+    configList: { expected: 'list of map' },
+    configCode: { expected: JSON.stringify('PASSWORD_FLAG') },
+    configValue: { expected: 'text' },
+  },
+};
 
 const operations: Operation[] = [
   {
@@ -223,7 +328,7 @@ const operations: Operation[] = [
   },
   {
     name: 'DataConfigService.getConfigResultData',
-    records: [ServerResultData, ServerConfigData],
+    records: [ServerResultData, ServerConfigData, CONFIG_WIRE],
     call: () => DataConfigService.getConfigResultData(),
     check: (r, u) =>
       r instanceof ServerResultData && u && r.configList !== null
@@ -335,6 +440,172 @@ const operations: Operation[] = [
     },
     check: (r) => (r === null || r instanceof ProductList ? null : 'the stored catalogue cannot be read'),
   },
+  {
+    name: 'ProductViewModel.queryProductInfo',
+    records: [ProductList, Product],
+    call: async () => {
+      const model = new ProductViewModel();
+      await model.queryProductInfo('1', '0');
+      return model.productList;
+    },
+    check: products,
+  },
+  {
+    name: 'AnalyseViewModel.queryAnalyseList',
+    records: [AnalyseProducts, Product],
+    call: async () => {
+      const model = new AnalyseViewModel();
+      await model.queryAnalyseList();
+      return model.list;
+    },
+    check: products,
+  },
+  {
+    name: 'SearchViewModel.queryProductList',
+    records: [ProductList, Product],
+    call: async () => {
+      const model = new SearchViewModel();
+      await model.queryProductList(new ProductSearchQuery({ dataModelId: 'P001' }));
+      return model.result;
+    },
+    check: (r, u) => {
+      if (!(r instanceof ProductSearchList)) return 'no search result';
+      if (u && (r.objList ?? []).length > 0) return 'products from an unreadable answer';
+      return u && !told() ? 'an unreadable answer without a message' : null;
+    },
+  },
+  {
+    name: 'HomeBannerService.bannerList → serialDeliveries',
+    records: [HeadlinesListResModel, HeadlinesInfoModel],
+    call: async () => {
+      await CacheManager.openCache().delete(HOME_BANNER_CACHE_KEY);
+      const shown: HomeBannerAd[][] = [];
+      const deliver = serialDeliveries({
+        setBanners: (banners) => shown.push(banners),
+        setBadge: () => {},
+        showCenterDialog: () => {},
+        readDialogDate: async () => null,
+        saveDialogDate: async () => {},
+        redraw: () => {},
+      });
+      const bodies: unknown[] = [];
+      let last: Promise<void> = Promise.resolve();
+      await HomeBannerService.bannerList((body) => {
+        bodies.push(body);
+        last = deliver(body);
+      });
+      await last;
+      return { bodies, shown };
+    },
+    check: (r, u) => {
+      const { bodies, shown } = r as { bodies: { rtnCode?: unknown }[]; shown: HomeBannerAd[][] };
+      if (u && bodies.length > 0) return 'headlines from an unreadable answer';
+      if (bodies.some((b) => b.rtnCode !== '0000')) return 'a refused answer delivered';
+      return shown.every((list) => list.every((b) => b instanceof HomeBannerAd)) ? null : 'a banner that is not one';
+    },
+  },
+  {
+    name: 'ServerConfig.refresh',
+    records: [ServerResultData, ServerConfigData, CONFIG_WIRE],
+    call: async () => {
+      ServerConfigTesting.reset();
+      // The first read starts a refresh of its own; the one awaited here is the one fuzzed.
+      jest.spyOn(ServerConfig, 'refreshAfterFiveMinutes').mockResolvedValueOnce();
+      ServerConfig._getInstance();
+      await ServerConfig.refresh();
+      // Nor may reading the result start another.
+      jest.spyOn(ServerConfig, 'refreshAfterFiveMinutes').mockResolvedValueOnce();
+      return ServerConfig._getInstance();
+    },
+    check: (r, u) => {
+      if (!(r instanceof ServerConfigData)) return 'no configuration';
+      return u && ServerConfigTesting.lastRefreshAt !== null ? 'refreshed from an unreadable answer' : null;
+    },
+  },
+  ...(['updatePhoneNumber', 'userHeadUpload'] as const).map((op) => ({
+    name: `UserAccountService.${op}`,
+    records: [BaseResult],
+    call: () =>
+      op === 'updatePhoneNumber'
+        ? UserAccountService.updatePhoneNumber('c-1', '123456', '13900139000')
+        : UserAccountService.userHeadUpload(new UserHead({ accountCode: '13800138000', accountType: '5', fileId: 'f-1', fileName: 'a.png' })),
+    check: recordResult(BaseResult, { nullWithoutAnswer: true }),
+  })),
+  {
+    name: 'UserAccountService.getAccountCancel',
+    records: [BaseResult],
+    call: () => UserAccountService.getAccountCancel(),
+    check: noYesUnread,
+  },
+  {
+    name: 'checkCancelSms',
+    records: [CheckSms],
+    call: () => checkCancelSms('13800138000', '123456', 'c-1'),
+    check: noYesUnread,
+  },
+  {
+    name: 'CertificationService.certification',
+    records: [BaseResult],
+    call: () => CertificationService.certification('110101199003077777', '张三'),
+    check: netResponse,
+  },
+  {
+    name: 'OpinionService.opinion',
+    records: [BaseResult],
+    call: () => OpinionService.opinion(new Opinion({ content: '意见' })),
+    check: recordResult(BaseResult, { orNull: true, nullWhenUnreadable: true }),
+  },
+  {
+    name: 'FileService.fileUpload → uploadPicture',
+    records: [FileUpload],
+    call: () => uploadPicture('AAAA'),
+    check: (r, u) => {
+      const outcome = r as { status?: unknown; fileId?: unknown };
+      if (!['stored', 'refused', 'no-answer'].includes(String(outcome.status))) return 'no outcome';
+      if (outcome.status === 'stored' && (typeof outcome.fileId !== 'string' || !outcome.fileId)) return 'stored without a file id';
+      return u && outcome.status === 'stored' ? 'stored on an unreadable answer' : null;
+    },
+  },
+  {
+    name: 'uploadPicture → UserAccountService.userHeadUpload (changeAvatar)',
+    records: [FileUpload, BaseResult],
+    call: () => changeAvatar(PICKED, new UserInfo({ phoneNumber: '13800138000' })),
+    check: (r, u) => {
+      if (r !== null && !(r instanceof UserInfo)) return 'not a user';
+      if (u && r) return 'an avatar from an unreadable answer';
+      return r && !told() ? 'a new avatar without a message' : null;
+    },
+  },
+  {
+    name: 'AuthService.checkSmsNew',
+    records: [CheckSms],
+    call: () => AuthService.checkSmsNew('13800138000', 'c-1', '123456'),
+    check: netResponse,
+  },
+  {
+    name: 'Api.splicParam',
+    records: [UserInfo, UserAvatar, UserCertificationInfo],
+    call: () => Api.splicParam('https://h5.test/page'),
+    check: (r, u) => (typeof r !== 'string' ? 'not a link' : u && !r.includes('?token=&') ? 'a token in the link after an unreadable answer' : null),
+  },
+  {
+    name: 'userLogin (SMS code)',
+    records: [TokenLogin, DeviceResDto, BaseResult, UserInfo, UserAvatar, UserCertificationInfo],
+    call: () => userLogin(loginPage()),
+    check: pressAnswered,
+  },
+  {
+    name: 'TwoFactorLoginState._userLogin (SMS code due)',
+    records: [TokenLogin, DeviceResDto, UserInfo, UserAvatar, UserCertificationInfo],
+    call: twoFactorPress('1'),
+    check: pressAnswered,
+  },
+  {
+    name: 'TwoFactorLoginState._userLogin (password to set)',
+    records: [TokenLogin, DeviceResDto, BaseResult, UserInfo, UserAvatar, UserCertificationInfo],
+    call: twoFactorPress('2'),
+    check: pressAnswered,
+  },
 ];
 
 function unreadableAnswer(answer: FakeAnswer): boolean {
@@ -367,12 +638,17 @@ function isEmptyResult(result: unknown): boolean {
 const summary: string[] = [];
 
 beforeAll(() => {
-  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
   for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const) jest.spyOn(console, level).mockImplementation(() => {});
   overrideSettings({ openProHost: 'http://gw.test' });
+  // Where a press leads is not what is fuzzed; that it leads somewhere is.
+  for (const go of ['navigateTo', 'navigateWithParameter'] as const) {
+    jest.spyOn(RouterUtil, go).mockImplementation(async () => void navigations++);
+  }
+  jest.spyOn(RouterUtil, 'pop').mockImplementation(() => void navigations++);
 });
 
 afterAll(() => {
+  global.__DEV__ = devBefore;
   overrideSettings(null);
   jest.restoreAllMocks();
   process.stdout.write(`answer fuzzer, seed ${SEED}:\n${summary.join('\n')}\n`);
@@ -401,7 +677,10 @@ it.each(operations.map((op) => [op.name, op] as const))('%s: every answer resolv
     const unreadable = unreadableAnswer(current);
     // An expired-login answer logs out; the next operation starts logged in again.
     AuthService.setToken('tok-fuzz');
+    global.__DEV__ = i % LOGGED_EVERY === 0;
     alert.mockClear();
+    sureDialog.mockClear();
+    navigations = 0;
     let problem: Problem;
     try {
       const result = await op.call(i);

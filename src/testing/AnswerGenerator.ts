@@ -8,6 +8,8 @@ export interface KeyedRecord {
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 const MAX_DEPTH = 4;
+/** Keys a nested map holds at most. */
+const NESTED_KEYS = 8;
 const TEXTS = ['', '0000', '0', '1', 'abc', '12', '2024-01-01', '中文', ' ', 'null', '{"a":1}', 'x'.repeat(300)];
 const NUMBERS = [0, 1, -1, 7, 2.5, -0.1, 1e21, 9007199254740993];
 const NON_MAP_BODIES: (Json | undefined)[] = [
@@ -79,10 +81,19 @@ export class AnswerGenerator {
   private map(depth: number, top = false): { [key: string]: Json } {
     const out: { [key: string]: Json } = {};
     if (top && this.chance(0.85)) out.rtnCode = this.chance(0.7) ? '0000' : this.pick(['1001', '9999', '', null, 0]);
-    const share = top ? 0.6 : 0.35;
-    for (const [key, expected] of this.pool) {
-      if (key in out || !this.chance(share)) continue;
-      out[key] = this.value(expected, depth + 1);
+    const pool = this.pool;
+    if (top) {
+      for (let i = 0; i < pool.length; i++) {
+        const key = pool[i][0];
+        if (!(key in out) && this.chance(0.6)) out[key] = this.value(pool[i][1], depth + 1);
+      }
+    } else {
+      // A nested map draws a few keys, not a coin per key: most of the time goes here.
+      const count = Math.floor(this.next() * Math.min(pool.length, NESTED_KEYS + 1));
+      for (let n = 0; n < count; n++) {
+        const entry = pool[Math.floor(this.next() * pool.length)];
+        if (!(entry[0] in out)) out[entry[0]] = this.value(entry[1], depth + 1);
+      }
     }
     if (this.chance(0.1)) out['unknownKey' + Math.floor(this.next() * 100)] = this.any(depth + 1);
     return out;

@@ -38,6 +38,7 @@ describe('isSensitiveKey', () => {
     'user.token',
     'sms-code',
     'realName',
+    'memberName',
     'cToken',
     'accessToken',
   ])('hides %s', (key) => expect(isSensitiveKey(key)).toBe(true));
@@ -201,6 +202,7 @@ describe('encoded, nested and differently spelled secrets', () => {
     ['"new-password" in JSON', '{"new-password":"Secret123","k":1}', `{"new-password":"${REDACTED}","k":1}`],
     ['"user[password]" in a form body', 'user[password]=Secret123&user[name]=n', `user[password]=${REDACTED}&user[name]=n`],
     ['real name and cToken', '{"realName":"张三","cToken":"c-123","k":1}', `{"realName":"${REDACTED}","cToken":"${REDACTED}","k":1}`],
+    ['a family member saved', '{"familyRelation":"01","identityNumber":"110101198506151230","memberName":"王五"}', `{"familyRelation":"01","identityNumber":"${REDACTED}","memberName":"${REDACTED}"}`],
     ['phone number in JSON', '{"phoneNumber":"13812345678"}', '{"phoneNumber":"138****5678"}'],
     ['phone number as a JSON number', '{"phoneNumber":13812345678,"k":1}', '{"phoneNumber":138****5678,"k":1}'],
     ['mobile in a query', 'u?mobile=13812345678&k=1', 'u?mobile=138****5678&k=1'],

@@ -2,8 +2,9 @@
  * The one redactor every log line passes through: headers, bodies, URLs,
  * records and free text. It hides login tokens, passwords (clear or
  * encrypted), SMS and picture codes, captcha ids, the encrypted login
- * envelope, identity numbers and real names, and masks phone numbers; it
- * also reads percent-encoded text, and runs in linear time.
+ * envelope, identity numbers and real names (also of family members), and
+ * masks phone numbers; it also reads percent-encoded text, and runs in
+ * linear time.
  */
 
 export const REDACTED = '***';
@@ -18,7 +19,7 @@ const SENSITIVE_KEY = new RegExp(
     '|reqParam|reqJson' +
     '|certificateNumber|clearCertificateNumber|certificateNo|certNo|idCard|id_?card_?no|idNo|idNumber' +
     '|identityNo|identityNum|identityNumber|identityCard|externalId' +
-    '|real_?name|burialPointFieldV6)$',
+    '|real_?name|memberName|burialPointFieldV6)$',
   'i',
 );
 

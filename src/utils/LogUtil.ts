@@ -1,3 +1,4 @@
+import { isDevLogging } from '@/utils/isDevLogging';
 import { redact, setSecretProvider, setSecretValues } from '@/utils/LogRedactor';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
@@ -10,10 +11,6 @@ const LEVEL_TAG: Record<LogLevel, string> = {
 };
 
 const RULE = '─'.repeat(60);
-
-function isDevBuild(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
-}
 
 function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -44,7 +41,7 @@ export function formatEntry(level: LogLevel, parts: unknown[], at: Date = new Da
 
 function write(level: LogLevel, parts: unknown[]): void {
   // Release builds write nothing at all.
-  if (!isDevBuild()) return;
+  if (!isDevLogging()) return;
   let text: string;
   try {
     text = formatEntry(level, parts);

@@ -152,6 +152,17 @@ describe('the change', () => {
     ]);
   });
 
+  it('a refusal without a message shows the system error', async () => {
+    server.on(UPDATE, { data: { rtnCode: '7777' } });
+    await open();
+    await type(NEW, '654321');
+    await act(async () => captchaProps!.onCaptchaId('sms-9'));
+    (Alert as jest.Mock).mockClear();
+    await confirm();
+    expect(alerts()).toEqual(['系统异常,请稍后再试']);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('no answer at all: nothing further, the page stays', async () => {
     server.on(UPDATE, { networkError: true });
     await open();

@@ -95,7 +95,8 @@ export function ChangePhonePage() {
     const answer = await UserAccountService.updatePhoneNumber(id, code.text, number);
     if (!answer) return;
     if (answer.rtnCode !== '0000') {
-      void Alert(answer.rtnMsg ?? '');
+      // A refusal without a message of its own still tells the customer.
+      void Alert(answer.rtnMsg || '系统异常,请稍后再试');
       return;
     }
     void Alert('修改成功');

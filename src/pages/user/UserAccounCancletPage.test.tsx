@@ -102,13 +102,13 @@ describe('the verification page', () => {
     expect(server.seen(CANCEL)).toHaveLength(0);
   });
 
-  it('a refused cancellation does nothing', async () => {
+  it('a refused cancellation says so and does nothing more', async () => {
     server.on(CANCEL, { data: { rtnCode: '9999', rtnMsg: 'no' } });
     await open();
     await fill('123456', true);
     await confirm();
     expect(server.seen(CANCEL)[0].body).toEqual({ channelType: '2' });
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['注销失败,请稍后再试']);
     expect(screen.queryByTestId('cancel-success-dialog')).toBeNull();
     await advance(5000);
     expect(loginOut).not.toHaveBeenCalled();

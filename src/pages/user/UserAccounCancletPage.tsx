@@ -19,6 +19,8 @@ import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 import { cancelCheckError, checkCancelSms, verificationLine } from './accountCancelRules';
 import { showTimerAlertMessage } from './CancelSuccessDialog';
 
+export const CANCEL_FAILED = '注销失败,请稍后再试';
+
 /** Verifies the account with an SMS code to the bound number, then cancels it and logs out. */
 export function UserAccounCancletPage({ parm }: { parm: string }) {
   const context = useViewContext();
@@ -45,7 +47,11 @@ export function UserAccounCancletPage({ parm }: { parm: string }) {
       void Alert('验证码有误');
       return;
     }
-    if (!(await UserAccountService.getAccountCancel())) return;
+    if (!(await UserAccountService.getAccountCancel())) {
+      // A refused or unanswered cancellation is said, not left silent.
+      void Alert(CANCEL_FAILED);
+      return;
+    }
     void showTimerAlertMessage(context, () => {
       AuthService.loginOut()
         .catch((e: unknown) => LogUtil.get().error('退出登录失败', String(e)))
