@@ -5,7 +5,7 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { openLoggedIn } from './support.mjs';
-import { HARD_FAULTS, assertNoPageErrors, settle, toastsSince, watchPage } from './faultWatch.mjs';
+import { assertNoPageErrors, checkedStep, toastsSince, watchPage } from './faultWatch.mjs';
 
 const SEEDS = (process.env.FAULT_SEEDS ?? '11,12').split(',').filter(Boolean);
 const SHARE = Number(process.env.FAULT_SHARE ?? 0.4);
@@ -35,17 +35,7 @@ async function pickFirst(app, row) {
  * binding result shows or the attempts run out. Every step is checked.
  */
 async function addCar(app, typed, figures) {
-  const step = async (name, act) => {
-    const since = Date.now();
-    await act();
-    const { requests, stuck } = await settle(app, since);
-    figures.steps++;
-    if (stuck) figures.stuck++;
-    assert.equal(stuck, false, `${name}: the overlay outlasted the last answer by more than a second`);
-    await assertNoPageErrors(app);
-    const hard = requests.filter((r) => HARD_FAULTS.has(r.fault?.kind));
-    return { requests, hard, toasts: await toastsSince(app, since) };
-  };
+  const step = (name, act) => checkedStep(app, figures, name, act);
 
   const list = await step('car list', async () => {
     await app.page.evaluate(() => {
