@@ -5,6 +5,7 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { openConsentedApp, storedToken } from './loginDriving.mjs';
+import { closeActivityDialog } from './homeDriving.mjs';
 import { faultJourney, journeyFigures, reportFigures, shownText, visible } from './faultWatch.mjs';
 
 const ATTEMPTS = 3;
@@ -33,6 +34,8 @@ async function askCode(app, scope) {
 
 /** The login page, a code by picture captcha, the code typed, then "登录" until logged in or the attempts run out. */
 async function smsLogin(app, step) {
+  // after a login under faults, the home page's activity dialog is closed first
+  await closeActivityDialog(app);
   await step('login page', async () => {
     await openLogin(app);
     await loginPage(app).waitFor({ state: 'visible', timeout: 10000 });

@@ -4,7 +4,7 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { openStarted } from './support.mjs';
-import { pullDown } from './homeDriving.mjs';
+import { closeActivityDialog, pullDown } from './homeDriving.mjs';
 import { faultJourney, hardOn, journeyFigures, reportFigures, shownText } from './faultWatch.mjs';
 import { HOME_BANNER_PATH } from './gateway/home.mjs';
 
@@ -25,17 +25,16 @@ faultJourney('first start to home', {
       const failed = hardOn(start, HOME_BANNER_PATH);
       if (failed.length) assert.ok(start.toasts.length > 0, `the home page failed to load without a message (${failed.map((r) => r.fault.kind)})`);
     }
-    // the day's activity dialog, once banners came, is closed first
-    const dialog = app.page.getByTestId('home-center-activity');
-    if (await dialog.isVisible()) {
-      await app.page.getByRole('button', { name: '关闭', exact: true }).click();
-      await dialog.waitFor({ state: 'detached', timeout: 3000 });
-    }
-    // a pull-down loads what the start could not; under faults it may fail again, and says so
-    const before = app.gateway.seen(HOME_BANNER_PATH).length;
+    // a pull-down loads what the start could not; under faults it may fail again, and says so.
+    // The day's activity dialog, once banners came, is closed first; a pull that did not take is pulled again.
+    const count = app.gateway.seen(HOME_BANNER_PATH).length + 1;
     const again = await step('pull-down', async () => {
-      await pullDown(app);
-      await app.gateway.waitFor(HOME_BANNER_PATH, { count: before + 1 });
+      for (let i = 0; i < 3 && app.gateway.seen(HOME_BANNER_PATH).length < count; i++) {
+        await closeActivityDialog(app);
+        await pullDown(app);
+        await app.gateway.waitFor(HOME_BANNER_PATH, { count, timeout: 4000 }).catch(() => undefined);
+      }
+      await app.gateway.waitFor(HOME_BANNER_PATH, { count, timeout: 1000 });
     });
     if (faulty) {
       if (hardOn(again, HOME_BANNER_PATH).length) assert.ok(again.toasts.length > 0, 'a refresh that failed is said so');
