@@ -1,6 +1,7 @@
 // What a customer meets while the stand-in fails: the page's toasts, the
 // loading overlay coming and going, and unhandled rejections, recorded in the
 // page; and the checks the fault journeys make after each step.
+import test from 'node:test';
 import assert from 'node:assert/strict';
 
 /** The request time limit of the journeys, short so an answer that never comes costs seconds. */
@@ -85,10 +86,27 @@ export async function assertNoPageErrors(app) {
 /** Faults after which the app cannot have read an answer at all. */
 export const HARD_FAULTS = new Set(['emptyBody', 'htmlPage', 'http500', 'http502', 'http503', 'unknownCode', 'dropped', 'never']);
 
+/** The first visible element of a locator. */
+export const visible = (locator) => locator.filter({ visible: true }).first();
+
+/** The visible element with exactly this text. */
+export const shownText = (app, text) => app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** The requests of a checked step to these paths that met a hard fault. */
+export const hardOn = (step, ...paths) => step.hard.filter((r) => paths.includes(r.path));
+
+/** The seeds of a fault journey file: FAULT_SEEDS, else `fallback`. */
+export const faultSeeds = (fallback = '11,12') => (process.env.FAULT_SEEDS ?? fallback).split(',').filter(Boolean);
+/** The share of requests faulted: FAULT_SHARE, else 0.4. */
+export const faultShare = () => Number(process.env.FAULT_SHARE ?? 0.4);
+
+/** The figures one fault journey file prints at its end. */
+export const journeyFigures = () => ({ journeys: 0, passed: 0, faulted: 0, steps: 0, stuck: 0, pageErrors: 0 });
+
 /**
- * One customer step under faults: acts, waits for its requests to end, then
- * checks the overlay and the page's errors, counting steps and stuck overlays
- * in `figures`. Gives the step's requests, its hard-faulted ones and its toasts.
+ * One checked step of a journey: acts, settles, and holds the overlay and page
+ * errors to their rules. Gives the step's requests, those that met a hard fault,
+ * and the toasts it showed.
  */
 export async function checkedStep(app, figures, name, act) {
   const since = Date.now();
@@ -102,10 +120,51 @@ export async function checkedStep(app, figures, name, act) {
   return { requests, hard, toasts: await toastsSince(app, since) };
 }
 
-/** Seeds of a fault journey: two in `npm test`, more through FAULT_SEEDS=1,2,3. */
-export const faultSeeds = () => (process.env.FAULT_SEEDS ?? '11,12').split(',').filter(Boolean);
-/** The share of API requests faulted (FAULT_SHARE). */
-export const faultShare = () => Number(process.env.FAULT_SHARE ?? 0.4);
+/** Counts and prints the faults the stand-in dealt so far. */
+export async function logFaults(app, seed, figures) {
+  const met = app.gateway.faulted().map((r) => `${r.path.split('/').at(-1)} ${r.fault.kind}`);
+  figures.faulted += met.length;
+  console.log(`seed ${seed}: ${met.length} faults [${met.join(', ')}]; toasts [${await toastsSince(app, 0)}]`);
+}
+
+/** Prints a file's figures. */
+export function reportFigures(title, figures) {
+  console.log(
+    `${title}: ${figures.journeys} run, ${figures.passed} passed; ${figures.faulted} requests faulted; ` +
+      `${figures.steps} steps, ${figures.stuck} stuck overlays; ${figures.pageErrors} page errors`,
+  );
+}
+
+/**
+ * One test per seed: opens the app, walks the journey under faults, then with
+ * faults off on the same page (no reload), where it must succeed. `walk(app,
+ * step, { faulty, seed })` gives true when the journey reached its end.
+ */
+export function faultJourney(title, { open, walk, figures, seeds = faultSeeds(), share = faultShare() }) {
+  for (const seed of seeds) {
+    test(`${title}, seed ${seed}: under faults, then with faults off`, async () => {
+      const app = await open();
+      figures.journeys++;
+      try {
+        await watchPage(app);
+        const step = (name, act) => checkedStep(app, figures, name, act);
+        app.gateway.faults({ seed, share });
+        try {
+          await walk(app, step, { faulty: true, seed });
+        } finally {
+          await logFaults(app, seed, figures);
+        }
+        app.gateway.faults(null);
+        assert.equal(await walk(app, step, { faulty: false, seed }), true, `${title} with faults off`);
+        await assertNoPageErrors(app);
+        figures.passed++;
+      } finally {
+        figures.pageErrors += app.pageErrors.length;
+        await app.close();
+      }
+    });
+  }
+}
 
 /** Logs and counts the faults a journey met. */
 export async function reportFaults(app, figures, label) {

@@ -26,3 +26,11 @@ export async function pullDown(app, { x = 60, from = 400, to = 620 } = {}) {
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** Closes the day's activity dialog of the home page when it shows. */
+export async function closeActivityDialog(app) {
+  const dialog = app.page.getByTestId('home-center-activity');
+  if (!(await dialog.isVisible())) return;
+  await app.page.getByRole('button', { name: '关闭', exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 3000 });
+}

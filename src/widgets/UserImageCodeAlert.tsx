@@ -5,8 +5,12 @@ import { Config } from '@/constConfig';
 import { CaptchaImgDto } from '@/model/user/CaptchaImgDto';
 import { AuthService } from '@/services/common/AuthService';
 import { accentColor } from '@/theme/color';
+import { Alert } from '@/utils/Alert';
 import { ScreenAdapterUtil } from '@/utils/ScreenAdapterUtil';
 import { Text, TextInput } from '@/widgets/AppText';
+
+/** Said when no picture came; a tap where it would be asks again. */
+export const PICTURE_FAILED = '图片验证码获取失败,请点击重试';
 
 export interface UserImageCodeAlertProps {
   /** Called with the typed picture code and the picture's captcha id ("" when it has none). */
@@ -26,7 +30,9 @@ export function UserImageCodeAlert({ onSubmit, close }: UserImageCodeAlertProps)
     const seq = ++asked.current;
     const next = await AuthService.getImgCaptcha();
     // Only the newest picture counts: its id is the one the code was read from.
-    if (mounted.current && seq === asked.current) setCaptcha(next);
+    if (!mounted.current || seq !== asked.current) return;
+    setCaptcha(next);
+    if (!next.captchaImg) void Alert(PICTURE_FAILED);
   };
 
   useEffect(() => {
@@ -66,7 +72,11 @@ export function UserImageCodeAlert({ onSubmit, close }: UserImageCodeAlertProps)
               style={{ width: ScreenAdapterUtil.width(114), height: ScreenAdapterUtil.width(54) }}
             />
           </Pressable>
-        ) : null}
+        ) : (
+          <Pressable testID="image-code-retry" accessibilityRole="button" style={styles.retry} onPress={() => void getCode()}>
+            <Text style={[styles.retryText, { fontSize: 12 * scale }]}>点击重试</Text>
+          </Pressable>
+        )}
       </View>
       <Pressable accessibilityRole="button" style={styles.button} onPress={submit}>
         <Text style={[styles.buttonText, { fontSize: 16 * scale }]}>确定</Text>
@@ -82,4 +92,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, height: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC', marginRight: 8, color: '#333333', paddingVertical: 0 },
   button: { alignSelf: 'stretch', height: 40, borderRadius: 20, backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF' },
+  retry: { width: ScreenAdapterUtil.width(114), height: ScreenAdapterUtil.width(54), alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  retryText: { color: '#666666' },
 });

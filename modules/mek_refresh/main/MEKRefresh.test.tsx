@@ -80,6 +80,25 @@ describe('MEKRefresh', () => {
     expect(controller.controller.headerNotifier.value).toBe(RefreshStatus.idle);
   });
 
+  it('a failed refresh says so, then springs back to idle', async () => {
+    const controller = await mount({ onRefresh: jest.fn() });
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(PAN_TEST_ID), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 0 },
+        { state: State.ACTIVE, translationY: 100 },
+        { state: State.END, translationY: 100, velocityY: 0 },
+      ]);
+    });
+    await frames(1500);
+    await act(async () => controller.refreshFailed());
+    await frames(590);
+    expect(screen.getByText('刷新失败')).toBeTruthy();
+    expect(screen.queryByText('刷新成功')).toBeNull();
+    await frames(1500);
+    expect(controller.controller.headerNotifier.value).toBe(RefreshStatus.idle);
+  });
+
   it('does not refresh on a release under 80', async () => {
     const onRefresh = jest.fn();
     await mount({ onRefresh });

@@ -8,6 +8,11 @@ export class MEKRefreshController {
     this.controller.refreshCompleted();
   }
 
+  /** The header says the refresh failed, then springs back as after a completed one. */
+  refreshFailed(): void {
+    this.controller.refreshFailed();
+  }
+
   loadComplete(): void {
     this.controller.loadComplete();
   }

@@ -9,7 +9,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { CommonFunctionUtil } from '@/utils/CommonFunctionUtil';
 import { closeAllOverlays } from '@/widgets/overlay/OverlayHost';
 import { HomeAdWidgetState } from './HomeAdStore';
-import { HomePage } from './HomePage';
+import { HOME_LOAD_FAILED, HomePage } from './HomePage';
 
 const PATH = new URL(Api.GET_HOME_BANNER_LIST).pathname;
 const flush = () =>
@@ -79,5 +79,26 @@ describe('home page', () => {
     await flush();
     await fireEvent.press(screen.getByText('非法金融活动举报'));
     expect(RouterUtil.navigateToURL).toHaveBeenCalledWith(expect.anything(), Api.REPORT_URL, { title: '澄岚保险投诉处理流程' });
+  });
+
+  it.each([
+    ['HTTP 503', { status: 503, data: '<html>503</html>' }],
+    ['a dropped connection', { networkError: true as const }],
+    ['an unknown code without a message', { data: { rtnCode: '8123' } }],
+    ['a list for the envelope', { data: [] }],
+  ])('%s: says so, and the stored banners stay', async (_name, failed) => {
+    await CacheManager.openCache().save(HOME_BANNER_CACHE_KEY, JSON.stringify(answer({ type: '1', fileUrl: 'https://img.example/old.png' }).data));
+    server.on(PATH, failed);
+    await renderScreen(HomePage);
+    await flush();
+    expect(screen.getByText(HOME_LOAD_FAILED)).toBeTruthy();
+    expect(screen.getAllByTestId(/^banner-dot/)).toHaveLength(1);
+  });
+
+  it('a good answer shows no message', async () => {
+    server.on(PATH, answer({ type: '1', fileUrl: 'https://img.example/a.png' }));
+    await renderScreen(HomePage);
+    await flush();
+    expect(screen.queryByText(HOME_LOAD_FAILED)).toBeNull();
   });
 });

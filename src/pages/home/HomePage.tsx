@@ -10,6 +10,7 @@ import { PolicyHallPage } from '@/pages/policy/PolicyHallPage';
 import { Api } from '@/services/Api';
 import { HomeBannerService } from '@/services/home/HomeBannerService';
 import { ProductService } from '@/services/product/ProductService';
+import { Alert } from '@/utils/Alert';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenAdapterUtil } from '@/utils/ScreenAdapterUtil';
 import { Text } from '@/widgets/AppText';
@@ -20,6 +21,9 @@ import { HomeAdWidgetState } from './HomeAdStore';
 import { HomeAdWidget } from './HomeAdWidget';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeCenterActivitieWidget } from './HomeCenterActivitieWidget';
+
+/** Said when the headlines could not be loaded; what was shown stays. */
+export const HOME_LOAD_FAILED = '系统异常,请稍后再试';
 
 /** The pull-down: the catalogue fetched anew, the header springs back whether or not it came, then the headlines. */
 export async function refreshHome(steps: { refreshProducts: () => Promise<void>; refreshCompleted: () => void; getBannerList: () => void }): Promise<void> {
@@ -53,7 +57,14 @@ export function HomePage() {
   });
 
   const getBannerList = () => {
-    HomeBannerService.bannerList((body) => void deliver.current?.(body)).catch((e) => LogUtil.get().error('首页头条请求失败', e));
+    HomeBannerService.bannerList((body) => void deliver.current?.(body))
+      .catch((e) => {
+        LogUtil.get().error('首页头条请求失败', e);
+        return false;
+      })
+      .then((loaded) => {
+        if (!loaded && alive.current) void Alert(HOME_LOAD_FAILED);
+      });
   };
 
   const onRefresh = () =>

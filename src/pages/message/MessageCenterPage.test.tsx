@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
+import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { MessageCenterPage } from './MessageCenterPage';
+import { LOAD_FAILED } from './sayLoadFailed';
 
 const CENTRE = '/temp/api/v1/public/notification/queryMessageTypeList';
 const NO_DATA = '您还没有消息提醒哦~';
@@ -35,17 +37,27 @@ afterEach(() => {
 });
 
 describe('the message centre', () => {
-  it.each<[string, FakeAnswer]>([
-    ['a failing code', { data: { rtnCode: '9999', list: CATEGORIES } }],
-    ['an empty list', { data: { rtnCode: '0000', list: [] } }],
-    ['no list', { data: { rtnCode: '0000' } }],
-    ['no answer', { networkError: true }],
-  ])('%s keeps the no-data view', async (_name, answer) => {
+  it.each<[string, FakeAnswer, string | null]>([
+    ['a failing code', { data: { rtnCode: '9999', list: CATEGORIES } }, LOAD_FAILED],
+    ['a refusal in its own words', { data: { rtnCode: '1001', rtnMsg: '查询失败' } }, '查询失败'],
+    ['an empty list', { data: { rtnCode: '0000', list: [] } }, null],
+    ['no list', { data: { rtnCode: '0000' } }, null],
+    ['no answer', { networkError: true }, LOAD_FAILED],
+    ['an HTML page', { status: 502, data: '<html>502 Bad Gateway</html>' }, LOAD_FAILED],
+  ])('%s keeps the no-data view; a failure is said', async (_name, answer, said) => {
     server.on(CENTRE, answer);
-    await render(<MessageCenterPage />);
+    await render(
+      <>
+        <MessageCenterPage />
+        <OverlayHost />
+      </>,
+    );
     await flush();
     expect(server.seen(CENTRE)).toHaveLength(1);
     expect(screen.getByText(NO_DATA)).toBeTruthy();
+    expect(screen.queryAllByTestId('alert-toast').map((t) => t.props.children)).toHaveLength(said ? 1 : 0);
+    if (said) expect(screen.getByText(said)).toBeTruthy();
+    await act(async () => closeAllOverlays());
   });
 
   it('shows one row per category with its badge: a count, none for "0", an empty one when absent', async () => {

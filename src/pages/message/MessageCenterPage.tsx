@@ -9,6 +9,7 @@ import { MessageService } from '@/services/message/MessageService';
 import { Text } from '@/widgets/AppText';
 import { MessageAppBar } from './MessageAppBar';
 import { MessageNoData } from './MessageNoData';
+import { sayLoadFailed } from './sayLoadFailed';
 
 function CategoryRow({ content, onPress }: { content: Content; onPress: () => void }) {
   const f = Config.commonScale;
@@ -43,7 +44,7 @@ export function MessageCenterPage() {
 
   const _getCenterInfo = useCallback(async () => {
     const answer = await MessageService.getMessageCenterInfo();
-    if (!context.mounted || answer?.rtnCode !== '0000') return;
+    if (!context.mounted || sayLoadFailed(answer) || !answer) return;
     if (answer.list && answer.list.length > 0) setList(answer.list);
   }, [context]);
 

@@ -9,6 +9,7 @@ import { WebNavigateManager } from '@/utils/WebNavigateManager';
 import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { MessageListPage, useMessageListState } from './MessageListPage';
 import { LOCATION_PROMPT_TITLE } from './openMessage';
+import { LOAD_FAILED } from './sayLoadFailed';
 
 jest.mock('@/utils/WebNavigateManager', () => ({
   WebNavigateManager: { navigateCoupon: jest.fn(async () => undefined), navigateInsurePolicy: jest.fn(async () => undefined) },
@@ -179,5 +180,44 @@ describe('the message list', () => {
       await loading;
     });
     expect(result.current.items.map((m) => m.id)).toEqual(['fresh']);
+  });
+
+  describe('a failed load is said, and what is shown stays', () => {
+    const failures: [string, FakeAnswer, string][] = [
+      ['no answer', { networkError: true }, LOAD_FAILED],
+      ['HTTP 502', { status: 502, data: '<html>502 Bad Gateway</html>' }, LOAD_FAILED],
+      ['an unknown code', { data: { rtnCode: '8123' } }, LOAD_FAILED],
+      ['a refusal in its own words', { data: { rtnCode: '1001', rtnMsg: '查询失败' } }, '查询失败'],
+    ];
+    const withHost = { wrapper: ({ children }: { children: React.ReactNode }) => <>{children}<OverlayHost /></> };
+
+    it.each(failures)('the first page: %s', async (_name, failed, said) => {
+      pages.set(0, failed);
+      await render(
+        <>
+          <MessageListPage parm="1" />
+          <OverlayHost />
+        </>,
+      );
+      expect(await screen.findByText(said)).toBeTruthy();
+    });
+
+    it.each(failures)('the next page and a pull-down: %s; the header says the refresh failed', async (_name, failed, said) => {
+      const { result } = await renderHook(() => useMessageListState('1'), withHost);
+      await flush();
+      expect(screen.queryByText(said)).toBeNull();
+      pages.set(1, failed);
+      await act(async () => result.current._OnLoading());
+      expect(screen.getByText(said)).toBeTruthy();
+      await act(async () => closeAllOverlays());
+
+      pages.set(0, failed);
+      const completed = jest.spyOn(result.current.controller, 'refreshCompleted');
+      const refreshFailed = jest.spyOn(result.current.controller, 'refreshFailed');
+      await act(async () => result.current.onRefresh());
+      expect([completed.mock.calls.length, refreshFailed.mock.calls.length]).toEqual([0, 1]);
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(result.current.items.map((m) => m.id)).toEqual(['a', 'b']);
+    });
   });
 });

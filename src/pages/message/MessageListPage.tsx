@@ -13,6 +13,7 @@ import { Text } from '@/widgets/AppText';
 import { MessageAppBar } from './MessageAppBar';
 import { MessageNoData } from './MessageNoData';
 import { firstPageItems, MessagePaging } from './MessagePaging';
+import { sayLoadFailed } from './sayLoadFailed';
 import { messageListTitle, openMessage } from './openMessage';
 
 function MessageRow({ item, onPress }: { item: MessageListItem; onPress: () => void }) {
@@ -45,8 +46,9 @@ export function useMessageListState(parm: string) {
 
   const _getListInfo = useCallback(async () => {
     const answer = await MessageService.getMessageListInfo(_type, 0, { showLoading: true });
+    if (!context.mounted || sayLoadFailed(answer)) return;
     const first = firstPageItems(answer);
-    if (context.mounted && first) setItems(first);
+    if (first) setItems(first);
   }, [_type, context]);
 
   useEffect(() => {
@@ -68,6 +70,7 @@ export function useMessageListState(parm: string) {
         controller.loadNoData();
         break;
       case 'kept':
+        sayLoadFailed(answer);
         controller.loadComplete();
         break;
       default:
@@ -81,7 +84,8 @@ export function useMessageListState(parm: string) {
     const fresh = paging.finishRefresh(ticket, answer);
     if (!context.mounted) return;
     if (fresh) setItems(fresh);
-    controller.refreshCompleted();
+    if (sayLoadFailed(answer)) controller.refreshFailed();
+    else controller.refreshCompleted();
   }, [_type, context, controller, paging]);
 
   const _backPage = () => RouterUtil.popWithResult(context, '');

@@ -4,7 +4,7 @@ import { eventBus } from '@/controller/event/EventBus';
 import { UserInfo } from '@/model/user/UserInfo';
 import { AuthService } from '@/services/common/AuthService';
 import { UserAccountService } from '@/services/common/UserAccountService';
-import { FakeServer } from '@/testing/fakeServer';
+import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
 import { Alert } from '@/utils/Alert';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
@@ -188,17 +188,32 @@ describe('codes', () => {
     ]);
   });
 
-  it.each<[string, unknown, string[][]]>([
-    ['a failing code: the HTTP layer shows the message once', { rtnCode: '2001', rtnMsg: '图形验证码错误' }, [['图形验证码错误']]],
-    ['no rtnCode but a message: that message', { rtnMsg: '发送过于频繁' }, [['发送过于频繁']]],
-    ['no rtnCode and no message: the fixed message', { other: 1 }, [['系统异常,请稍后再试']]],
-    ['an empty map: nothing shown', {}, []],
-  ])('sendTwoPasswordMessage with %s, and an empty record', async (_label, data, toasts) => {
-    server.on(SMS_PATH, { data });
+  it.each<[string, FakeAnswer, string[][]]>([
+    ['a failing code: its message once', { data: { rtnCode: '2001', rtnMsg: '图形验证码错误' } }, [['图形验证码错误']]],
+    ['no rtnCode but a message: that message', { data: { rtnMsg: '发送过于频繁' } }, [['发送过于频繁']]],
+    ['no rtnCode and no message: the fixed message', { data: { other: 1 } }, [['系统异常,请稍后再试']]],
+    ['an unknown code without a message: the fixed message', { data: { rtnCode: '8123' } }, [['系统异常,请稍后再试']]],
+    ['an empty map: the fixed message', { data: {} }, [['系统异常,请稍后再试']]],
+    ['an empty body: the fixed message', { data: '' }, [['系统异常,请稍后再试']]],
+    ['an HTML page with status 200: the fixed message', { data: '<html>502 Bad Gateway</html>' }, [['系统异常,请稍后再试']]],
+    ['HTTP 503: the fixed message', { status: 503, data: '<html>503</html>' }, [['系统异常,请稍后再试']]],
+    ['no answer: the fixed message', { networkError: true }, [['系统异常,请稍后再试']]],
+  ])('sendTwoPasswordMessage with %s, and an empty record', async (_label, answer, toasts) => {
+    server.on(SMS_PATH, answer);
     const dto = await AuthService.sendTwoPasswordMessage('ab12', 'img-1', '13800000000', 'login');
     expect(dto.rtnCode).toBeNull();
     expect(dto.captchaId).toBeNull();
     expect(alert.mock.calls).toEqual(toasts);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['no id: the accepted record', { rtnCode: '0000', rtnMsg: '成功' }, '0000'],
+    ['an id of the wrong kind: the empty record', { rtnCode: '0000', captchaId: ['sms-1'] }, null],
+  ])('sendTwoPasswordMessage accepted with %s, and the fixed message', async (_label, data, rtnCode) => {
+    server.on(SMS_PATH, { data });
+    const dto = await AuthService.sendTwoPasswordMessage('ab12', 'img-1', '13800000000', 'login');
+    expect([dto.rtnCode, dto.captchaId]).toEqual([rtnCode, null]);
+    expect(alert.mock.calls).toEqual([['系统异常,请稍后再试']]);
   });
 
   it('checkSmsNew sends its body in order and yields the whole answer', async () => {

@@ -116,12 +116,20 @@ export class AuthService {
       phone,
       purposeCode,
     };
-    const map: unknown = await netUtils.post(Api.TWO_PASSWORD_MESSAGE, body, { dealResponse: true });
+    // The answer is judged here, not in the HTTP layer, so that every failure is said exactly once.
+    const response = await netUtils.post(Api.TWO_PASSWORD_MESSAGE, body);
+    const map: unknown = response?.data;
     if (!map || typeof map !== 'object' || Array.isArray(map) || Object.keys(map).length === 0) {
+      void Alert(SMS_FALLBACK_MESSAGE);
       return new CaptchaImgDto();
     }
     const answer = map as Record<string, unknown>;
-    if (answer.rtnCode === '0000') return CaptchaImgDto.fromJson(answer);
+    if (answer.rtnCode === '0000') {
+      const sent = CaptchaImgDto.fromJson(answer);
+      // Accepted, so the countdown still runs; but a code without its id cannot be used.
+      if (!sent.captchaId) void Alert(SMS_FALLBACK_MESSAGE);
+      return sent;
+    }
     const msg = typeof answer.rtnMsg === 'string' && answer.rtnMsg ? answer.rtnMsg : SMS_FALLBACK_MESSAGE;
     void Alert(msg);
     return new CaptchaImgDto();

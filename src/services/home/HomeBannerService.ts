@@ -25,9 +25,9 @@ export class HomeBannerService {
   /**
    * Delivers the stored headlines answer, then the network's. Only a "0000"
    * answer is stored and delivered: an error answer leaves the stored copy
-   * and what the page shows.
+   * and what the page shows. True when the network's answer was delivered.
    */
-  static async bannerList(callback: BannerDelivery): Promise<void> {
+  static async bannerList(callback: BannerDelivery): Promise<boolean> {
     const cache = CacheManager.openCache();
     try {
       const stored = await cache.get<unknown>(HOME_BANNER_CACHE_KEY);
@@ -39,10 +39,11 @@ export class HomeBannerService {
       LogUtil.get().error('首页头条缓存读取失败', e);
     }
     const response = await netUtils.post(Api.GET_HOME_BANNER_LIST, { ...HOME_BANNER_BODY }, { showLoading: false });
-    if (!response) return;
+    if (!response) return false;
     const body = response.data;
-    if (!isMap(body) || body.rtnCode !== '0000') return;
+    if (!isMap(body) || body.rtnCode !== '0000') return false;
     await cache.save(HOME_BANNER_CACHE_KEY, JSON.stringify(body));
     callback(body);
+    return true;
   }
 }

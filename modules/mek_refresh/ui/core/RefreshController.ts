@@ -14,6 +14,10 @@ export class RefreshController {
     this.headerNotifier.value = RefreshStatus.completed;
   }
 
+  refreshFailed(): void {
+    this.headerNotifier.value = RefreshStatus.failed;
+  }
+
   /** Takes effect with the next frame; requests none. */
   loadComplete(): void {
     addPostFrameCallback(() => {
