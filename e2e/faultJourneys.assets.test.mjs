@@ -12,7 +12,7 @@ import { openLoggedIn } from './support.mjs';
 const HOUSES = '/temp/api/v1/public/customer/queryHouseList';
 const HINT = '给自己温暖的家取个名字吧';
 
-const { figures, journey } = faultJourneys(test);
+const { figures, journey } = faultJourneys();
 
 const house = (seed, n) => ({
   houseName: `新家${seed}${n}`,

@@ -13,7 +13,7 @@ const SUMMARY = '/temp/api/v1/public/customer/queryFamilySecurity';
 const MEMBERS = '/temp/api/v1/public/customer/queryFamilyMemberSecurity';
 const NAMES = ['王五', '赵六'];
 
-const { figures, journey } = faultJourneys(test);
+const { figures, journey } = faultJourneys();
 
 /** The family page as the "我的" tab opens it, "添加", relation, name and number, "保存". */
 async function addMember(app, _seed, n) {

@@ -15,7 +15,7 @@ const PICTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'gateway
 const OPINION = '/temp/api/v1/insurance/public/opinipn/addFeedback';
 const THANKS = '感谢您的建议，我们会及时改进！';
 
-const { figures, journey } = faultJourneys(test);
+const { figures, journey } = faultJourneys();
 
 /** Opens the settings centre again after an earlier walk, wherever it ended. */
 async function backToSettings(app) {

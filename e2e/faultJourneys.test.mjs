@@ -16,7 +16,7 @@ const SUBMITS = 3;
 const shown = (app, text) => app.page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const input = (app, label) => app.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
-const { figures, journey } = faultJourneys(test);
+const { figures, journey } = faultJourneys();
 
 const car = (seed, n) => ({
   plate: `沪F${seed}${n}`,

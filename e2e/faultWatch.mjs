@@ -121,10 +121,10 @@ export async function checkedStep(app, figures, name, act) {
 }
 
 /** Counts and prints the faults the stand-in dealt so far. */
-export async function logFaults(app, seed, figures) {
+export async function logFaults(app, label, figures) {
   const met = app.gateway.faulted().map((r) => `${r.path.split('/').at(-1)} ${r.fault.kind}`);
   figures.faulted += met.length;
-  console.log(`seed ${seed}: ${met.length} faults [${met.join(', ')}]; toasts [${await toastsSince(app, 0)}]`);
+  console.log(`${label}: ${met.length} faults [${met.join(', ')}]; toasts [${await toastsSince(app, 0)}]`);
 }
 
 /** Prints a file's figures. */
@@ -138,9 +138,10 @@ export function reportFigures(title, figures) {
 /**
  * One test per seed: opens the app, walks the journey under faults, then with
  * faults off on the same page (no reload), where it must succeed. `walk(app,
- * step, { faulty, seed })` gives true when the journey reached its end.
+ * step, { faulty, seed })` gives true when the journey reached its end;
+ * `check(app, seed)`, when given, looks at the outcome with faults off.
  */
-export function faultJourney(title, { open, walk, figures, seeds = faultSeeds(), share = faultShare() }) {
+export function faultJourney(title, { open, walk, check, figures, seeds = faultSeeds(), share = faultShare() }) {
   for (const seed of seeds) {
     test(`${title}, seed ${seed}: under faults, then with faults off`, async () => {
       const app = await open();
@@ -152,10 +153,11 @@ export function faultJourney(title, { open, walk, figures, seeds = faultSeeds(),
         try {
           await walk(app, step, { faulty: true, seed });
         } finally {
-          await logFaults(app, seed, figures);
+          await logFaults(app, `${title}, seed ${seed}`, figures);
         }
         app.gateway.faults(null);
-        assert.equal(await walk(app, step, { faulty: false, seed }), true, `${title} with faults off`);
+        assert.equal(await walk(app, step, { faulty: false, seed }), true, `${title}: with faults off the journey succeeds`);
+        await check?.(app, seed);
         await assertNoPageErrors(app);
         figures.passed++;
       } finally {
@@ -166,51 +168,20 @@ export function faultJourney(title, { open, walk, figures, seeds = faultSeeds(),
   }
 }
 
-/** Logs and counts the faults a journey met. */
-export async function reportFaults(app, figures, label) {
-  const met = app.gateway.faulted().map((r) => `${r.path.split('/').at(-1)} ${r.fault.kind}`);
-  figures.faulted += met.length;
-  console.log(`${label}: ${met.length} faults [${met.join(', ')}]; toasts [${await toastsSince(app, 0)}]`);
-}
-
 /**
- * The figures of a file of fault journeys, and a test per seed for each
- * journey: `open()` gives the app, `walk(app, seed, n, underFaults)` walks
- * it and gives true on success (`n` 1 under faults, 2 with faults off), and
- * `check(app, seed)` looks at the outcome with faults off.
+ * The figures of a file of fault journeys, printed at its end, and `journey`,
+ * which runs `faultJourney` with `walk(app, seed, n, underFaults)` (`n` 1
+ * under faults, 2 with faults off) and `check(app, seed)`.
  */
-export function faultJourneys(test) {
-  const figures = { journeys: 0, passed: 0, faulted: 0, steps: 0, stuck: 0, pageErrors: 0 };
-  const journey = (title, { open, walk, check }) => {
-    for (const seed of faultSeeds()) {
-      test(`${title}, seed ${seed}: under faults, then with faults off`, async () => {
-        const app = await open();
-        figures.journeys++;
-        try {
-          await watchPage(app);
-          app.gateway.faults({ seed, share: faultShare() });
-          try {
-            await walk(app, seed, 1, true);
-          } finally {
-            await reportFaults(app, figures, `${title}, seed ${seed}`);
-          }
-          app.gateway.faults(null);
-          assert.equal(await walk(app, seed, 2, false), true, `${title}: with faults off the journey succeeds`);
-          await check(app, seed);
-          await assertNoPageErrors(app);
-          figures.passed++;
-        } finally {
-          figures.pageErrors += app.pageErrors.length;
-          await app.close();
-        }
-      });
-    }
-  };
-  test.after(() => {
-    console.log(
-      `fault journeys: ${figures.journeys} run, ${figures.passed} passed; ${figures.faulted} requests faulted; ` +
-        `${figures.steps} steps, ${figures.stuck} stuck overlays; ${figures.pageErrors} page errors`,
-    );
-  });
+export function faultJourneys() {
+  const figures = journeyFigures();
+  const journey = (title, { open, walk, check }) =>
+    faultJourney(title, {
+      figures,
+      open,
+      check,
+      walk: (app, _step, { faulty, seed }) => walk(app, seed, faulty ? 1 : 2, faulty),
+    });
+  test.after(() => reportFigures('fault journeys', figures));
   return { figures, journey };
 }

@@ -4,7 +4,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 
 import { StringLocalization } from '@/i18n/StringLocalization';
 import { CommonParentWidget } from '@/pages/common/CommonParentWidget';
-import { ADD_MY_FAMILY_PAGE } from '@/pages/family/AddMyFamilyRoute';
+import { ADD_MY_FAMILY_PAGE } from './PushedScreens';
 import { PDF_STAMPER_VIEW } from '@/widgets/PdfStamperRoute';
 import { page, PageLoadBoundary } from './lazyPage';
 import { installBackDispatcher } from './BackDispatcher';

@@ -1,7 +1,7 @@
+import { ADD_MY_FAMILY_PAGE } from '@/controller/router/PushedScreens';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 
-/** Screen name of the add-member form, pushed directly (kept apart so the navigator need not load the form). */
-export const ADD_MY_FAMILY_PAGE = 'AddMyFamilyPage';
+export { ADD_MY_FAMILY_PAGE };
 
 /** What the form closes with after a saved member. */
 export const FAMILY_SAVED = '0000';
