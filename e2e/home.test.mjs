@@ -146,10 +146,13 @@ test('logged in: the start-up record, tabs keep the home scroll, "/myhome_to_mai
     assert.deepEqual(app.consoleLines.filter((l) => l.includes('张三')), []);
 
     const scroll = app.page.getByTestId('home-scroll');
-    await scroll.evaluate((el) => {
-      const box = [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 50);
-      box.scrollTop = 200;
-    });
+    // The page grows as its blocks answer: scroll again until it has room.
+    await app.page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="home-scroll"]');
+      const box = el && [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 50);
+      if (box) box.scrollTop = 200;
+      return !!box && box.scrollTop > 100;
+    }, null, { timeout: 10000 });
     const scrolled = () =>
       scroll.evaluate((el) => [el, ...el.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 50)?.scrollTop ?? -1);
     const at = await scrolled();
