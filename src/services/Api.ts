@@ -3,6 +3,7 @@ import { Env } from '@/env';
 import { getSettings } from '@/envConfig';
 import { AuthService } from '@/services/common/AuthService';
 import { UserAccountService } from '@/services/common/UserAccountService';
+import { pathSegment } from '@/utils/PathSegment';
 
 const MALL = '/app/mall/m-web/';
 
@@ -87,6 +88,18 @@ export class Api {
   // File addresses (the caller appends a file id)
   static get FILE_URL(): string { return Api.OPEN_URL + '/temp/api/v1/public/file/fileView/'; }
   static get FILE_DOWNLOAD(): string { return Api.OPEN_URL + '/api/gateway/public-base-file-persistence/file/download/'; }
+
+  /** A stored file's view address; null for an id that cannot be one path segment. */
+  static fileView(fileId: string | null | undefined): string | null {
+    const segment = pathSegment(fileId);
+    return segment === null ? null : Api.FILE_URL + segment;
+  }
+
+  /** A file's download address; null for an id that cannot be one path segment. */
+  static fileDownload(fileId: string | null | undefined): string | null {
+    const segment = pathSegment(fileId);
+    return segment === null ? null : Api.FILE_DOWNLOAD + segment;
+  }
 
   // The insurer's web pages
   static get ORDER_LIST(): string { return Api.OPEN_URL + MALL + '?url=/Home#/Order'; }
