@@ -3,6 +3,7 @@ import { Env } from '@/env';
 import { getSettings } from '@/envConfig';
 import { AuthService } from '@/services/common/AuthService';
 import { UserAccountService } from '@/services/common/UserAccountService';
+import { insurerLinkWithParams, withLinkParams, type LinkParam } from '@/utils/LinkParams';
 import { pathSegment } from '@/utils/PathSegment';
 
 const MALL = '/app/mall/m-web/';
@@ -129,12 +130,16 @@ export class Api {
    * an expired login, no answer) logs out and gives the link with an empty token.
    */
   static async splicParam(url: string): Promise<string> {
-    const tail = (token: string) =>
-      '?token=' + token + '&channelCode=' + ConstConfig.CHANNEL_CODE + '&terminalId=' + 'APP' + '&commonScale=' + scaleText(Config.commonScale);
-    const fallback = url + tail('');
+    const params = (token: string): LinkParam[] => [
+      ['token', token],
+      ['channelCode', ConstConfig.CHANNEL_CODE],
+      ['terminalId', 'APP'],
+      ['commonScale', scaleText(Config.commonScale)],
+    ];
+    const fallback = withLinkParams(url, params(''), 'end') ?? url;
     const token = await AuthService.getToken();
     const user = await UserAccountService.getUserInfo();
-    if (user.rtnCode === '0000') return url + tail(token);
+    if (user.rtnCode === '0000') return insurerLinkWithParams(url, params(token), 'end') ?? fallback;
     AuthService.loginOut();
     return fallback;
   }
@@ -155,7 +160,7 @@ export class Api {
     let url = await Api.splicParam(Api.INSURANCETEST);
     const user = await AuthService.getUserInfo();
     const cert = user.certificationInfoResDto;
-    if (cert) url += '&certificateNumber=' + (cert.clearCertificateNumber ?? '');
+    if (cert) url = insurerLinkWithParams(url, [['certificateNumber', cert.clearCertificateNumber ?? '']], 'end') ?? url;
     return url;
   }
 
@@ -174,19 +179,27 @@ export class Api {
   }
 
   static async vipEquity(): Promise<string> {
+    const params = (token: string): LinkParam[] => [
+      ['serviceType', '6'],
+      ['Authorization', token],
+    ];
     const token = await AuthService.getToken();
-    return Api.VIP_EQUITY + '?serviceType=6&Authorization=' + token;
+    return (
+      insurerLinkWithParams(Api.VIP_EQUITY, params(token), 'end') ?? withLinkParams(Api.VIP_EQUITY, params(''), 'end') ?? Api.VIP_EQUITY
+    );
   }
 
   static async noCarHome(productCode: string): Promise<string> {
+    const params = (token: string): LinkParam[] => [
+      ['token', token],
+      ['channelCode', ConstConfig.CHANNEL_CODE],
+      ['terminalId', 'APP'],
+      ['accountType', '5'],
+      ['commonScale', scaleText(Config.commonScale)],
+    ];
+    const address = Api.OPEN_URL + '/app/b2c/#/particulars/' + productCode + '/1/';
     const token = await AuthService.getToken();
-    return (
-      Api.OPEN_URL + '/app/b2c/#/particulars/' + productCode + '/1/' +
-      '?token=' + token +
-      '&channelCode=' + ConstConfig.CHANNEL_CODE +
-      '&terminalId=' + 'APP' +
-      '&accountType=5&commonScale=' + scaleText(Config.commonScale)
-    );
+    return insurerLinkWithParams(address, params(token), 'end') ?? withLinkParams(address, params(''), 'end') ?? address;
   }
 
   /** The customer-service page with the encrypted identity number of a certified customer. */
