@@ -7,7 +7,7 @@ import { Config, ConstConfig } from '@/constConfig';
 import type { JsonMap } from '@/controller/router/RoutePages';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
-import { isInsurerUrl } from '@/envConfig';
+import { isInsurerUrl, webOrigin } from '@/envConfig';
 import { UserInfo } from '@/model/user/UserInfo';
 import { usePageBackHandler } from '@/pages/common/CommonParentWidget';
 import { WebInfo } from '@/pages/common/WebInfo';
@@ -166,9 +166,12 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
       case 'appLogin':
         RouterUtil.navigateToURL(context, info.url, { title: info.title, needToken: true, replace: true });
         break;
-      case GEOLOCATION_CHANNEL:
-        void answerGeolocation(m.url, message.message);
+      case GEOLOCATION_CHANNEL: {
+        // Asked and remembered per origin: the sender as the web view reports it.
+        const origin = webOrigin(m.url);
+        if (origin) void answerGeolocation(origin, message.message);
         break;
+      }
     }
   };
 
