@@ -38,6 +38,7 @@ const MAX_DECODINGS = 4;
  * reaches its handler as it was. Case is kept ("/ABOUT/" names no route).
  */
 export function normaliseRoutePath(path: string): string {
+  if (path === '') return path;
   let target = withSlash(path);
   for (let i = 0; i < MAX_DECODINGS; i++) {
     const rest = target.slice(1);
