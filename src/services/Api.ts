@@ -3,7 +3,7 @@ import { Env } from '@/env';
 import { getSettings } from '@/envConfig';
 import { AuthService } from '@/services/common/AuthService';
 import { UserAccountService } from '@/services/common/UserAccountService';
-import { insurerLinkWithParams, withLinkParams, type LinkParam } from '@/utils/LinkParams';
+import { insurerLinkWithParams, tokenLink, type LinkParam } from '@/utils/LinkParams';
 import { pathSegment } from '@/utils/PathSegment';
 
 const MALL = '/app/mall/m-web/';
@@ -136,10 +136,10 @@ export class Api {
       ['terminalId', 'APP'],
       ['commonScale', scaleText(Config.commonScale)],
     ];
-    const fallback = withLinkParams(url, params(''), 'end') ?? url;
+    const fallback = tokenLink(url, '', params, 'end') ?? url;
     const token = await AuthService.getToken();
     const user = await UserAccountService.getUserInfo();
-    if (user.rtnCode === '0000') return insurerLinkWithParams(url, params(token), 'end') ?? fallback;
+    if (user.rtnCode === '0000') return tokenLink(url, token, params, 'end') ?? url;
     AuthService.loginOut();
     return fallback;
   }
@@ -184,9 +184,7 @@ export class Api {
       ['Authorization', token],
     ];
     const token = await AuthService.getToken();
-    return (
-      insurerLinkWithParams(Api.VIP_EQUITY, params(token), 'end') ?? withLinkParams(Api.VIP_EQUITY, params(''), 'end') ?? Api.VIP_EQUITY
-    );
+    return tokenLink(Api.VIP_EQUITY, token, params, 'end') ?? Api.VIP_EQUITY;
   }
 
   static async noCarHome(productCode: string): Promise<string> {
@@ -199,7 +197,7 @@ export class Api {
     ];
     const address = Api.OPEN_URL + '/app/b2c/#/particulars/' + productCode + '/1/';
     const token = await AuthService.getToken();
-    return insurerLinkWithParams(address, params(token), 'end') ?? withLinkParams(address, params(''), 'end') ?? address;
+    return tokenLink(address, token, params, 'end') ?? address;
   }
 
   /** The customer-service page with the encrypted identity number of a certified customer. */

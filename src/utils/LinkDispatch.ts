@@ -1,5 +1,5 @@
 import { isInsurerUrl } from '@/envConfig';
-import { insurerLinkWithParams, withLinkParams, type LinkParam } from '@/utils/LinkParams';
+import { tokenLink, type LinkParam } from '@/utils/LinkParams';
 
 /** The scheme of a link in lower case; "" when it has none. */
 export function schemeOf(link: string): string {
@@ -27,8 +27,7 @@ export function withWebParams(
     if (!link.includes('accountType=')) list.push(['accountType', '5']);
     return list;
   };
-  const withToken = token ? insurerLinkWithParams(link, params(token), 'front', isInsurer) : null;
-  return withToken ?? withLinkParams(link, params(''), 'front');
+  return tokenLink(link, token, params, 'front', isInsurer);
 }
 
 export interface MiniProgramTarget {

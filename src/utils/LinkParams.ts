@@ -109,3 +109,19 @@ export function insurerLinkWithParams(
   const finished = withLinkParams(address, params, place);
   return finished !== null && isInsurer(finished) ? finished : null;
 }
+
+/**
+ * The address with the parameters for the token while the address is the
+ * insurer's before and after; otherwise with those for an empty token, so a
+ * page elsewhere still gets its other parameters. Null as `withLinkParams`.
+ */
+export function tokenLink(
+  address: string,
+  token: string,
+  paramsFor: (token: string) => readonly LinkParam[],
+  place: ParamPlace = 'front',
+  isInsurer: (url: string) => boolean = isInsurerUrl,
+): string | null {
+  const withToken = token ? insurerLinkWithParams(address, paramsFor(token), place, isInsurer) : null;
+  return withToken ?? withLinkParams(address, paramsFor(''), place);
+}
