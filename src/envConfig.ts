@@ -170,6 +170,11 @@ function originOf(url: string | null | undefined): string | null {
   return `${u.protocol}//${u.host}`;
 }
 
+/** Scheme, host and port of a web address as a browser reads them; null for anything else. */
+export function webOrigin(url: string | null | undefined): string | null {
+  return originOf(url);
+}
+
 /** Scheme, host and port of every insurer origin in the settings. */
 export function insurerOrigins(): string[] {
   const s = getSettings();

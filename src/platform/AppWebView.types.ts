@@ -15,13 +15,17 @@ export interface WebPageEvent {
 export interface WebMessage {
   /** The sender: the sending frame's origin where the web view tells it, else the page's address. */
   url: string;
+  /** The text the page's start script sent; only messages keyed for the current load get here. */
   data: string;
 }
 
 export interface AppWebViewProps {
   source: WebSource;
   userAgent?: string;
-  /** Runs in the main frame before the page's own scripts. */
+  /**
+   * Runs in the main frame before the page's own scripts; it reaches the app
+   * through `ReactNativeWebView.postMessage` (the keyed bridge, not `window.`'s).
+   */
   injectedJavaScriptBeforeContentLoaded?: string;
   /** False keeps the web view from following the link. */
   onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;

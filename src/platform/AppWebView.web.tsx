@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { AppWebViewHandle, AppWebViewProps } from './AppWebView.types';
+import { keyedBridgeScript, newBridgeKey, openKeyedMessage, rekeyScript } from './WebBridge';
 
 export type { AppWebViewHandle, AppWebViewProps, WebMessage, WebPageEvent, WebSource } from './AppWebView.types';
 
@@ -24,6 +25,8 @@ function reachable(frame: HTMLIFrameElement | null): FrameWindow | null {
  * app's scripts, sends link clicks through the navigation policy and keeps
  * the frame's history; a page of another origin gets none of it, and its
  * messages carry its own origin. Position only for the frame the app allows.
+ * As on the phone, a message counts only with the key of the frame's current
+ * load, which the app hands to the bridge of the frame's main document.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -31,11 +34,13 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   latest.current = props;
   const depth = useRef(-1);
   const backPending = useRef(false);
+  const key = useRef<string | null>(null);
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
       if (!frame.current || e.source !== frame.current.contentWindow) return;
-      latest.current.onMessage?.({ url: e.origin, data: typeof e.data === 'string' ? e.data : '' });
+      const data = openKeyedMessage(e.data, key.current);
+      if (data !== null) latest.current.onMessage?.({ url: e.origin, data });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -67,12 +72,14 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     const w = reachable(frame.current);
     const url = w ? w.location.href : latest.current.source.uri;
     const event = { url, canGoBack: depth.current > 0 };
-    if (w) {
+    // A new document: the keys of earlier ones no longer count.
+    key.current = w ? newBridgeKey() : null;
+    if (w && key.current) {
       // Defined in the frame's own realm, so each message carries the page's origin and window.
       const bridge =
         'window.ReactNativeWebView={postMessage:function(d){parent.postMessage(String(d),' + JSON.stringify(window.location.origin) + ');}};';
       try {
-        w.eval(bridge + (latest.current.injectedJavaScriptBeforeContentLoaded ?? ''));
+        w.eval(bridge + keyedBridgeScript(latest.current.injectedJavaScriptBeforeContentLoaded ?? '') + rekeyScript(key.current));
       } catch {
         // as above
       }

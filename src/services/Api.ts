@@ -3,6 +3,8 @@ import { Env } from '@/env';
 import { getSettings } from '@/envConfig';
 import { AuthService } from '@/services/common/AuthService';
 import { UserAccountService } from '@/services/common/UserAccountService';
+import { insurerLinkWithParams, tokenLink, type LinkParam } from '@/utils/LinkParams';
+import { pathSegment } from '@/utils/PathSegment';
 
 const MALL = '/app/mall/m-web/';
 
@@ -88,6 +90,18 @@ export class Api {
   static get FILE_URL(): string { return Api.OPEN_URL + '/temp/api/v1/public/file/fileView/'; }
   static get FILE_DOWNLOAD(): string { return Api.OPEN_URL + '/api/gateway/public-base-file-persistence/file/download/'; }
 
+  /** A stored file's view address; null for an id that cannot be one path segment. */
+  static fileView(fileId: string | null | undefined): string | null {
+    const segment = pathSegment(fileId);
+    return segment === null ? null : Api.FILE_URL + segment;
+  }
+
+  /** A file's download address; null for an id that cannot be one path segment. */
+  static fileDownload(fileId: string | null | undefined): string | null {
+    const segment = pathSegment(fileId);
+    return segment === null ? null : Api.FILE_DOWNLOAD + segment;
+  }
+
   // The insurer's web pages
   static get ORDER_LIST(): string { return Api.OPEN_URL + MALL + '?url=/Home#/Order'; }
   static get INSURANCETEST(): string { return Api.OPEN_URL + MALL + '?url=/Home#/insuranceTest'; }
@@ -116,12 +130,16 @@ export class Api {
    * an expired login, no answer) logs out and gives the link with an empty token.
    */
   static async splicParam(url: string): Promise<string> {
-    const tail = (token: string) =>
-      '?token=' + token + '&channelCode=' + ConstConfig.CHANNEL_CODE + '&terminalId=' + 'APP' + '&commonScale=' + scaleText(Config.commonScale);
-    const fallback = url + tail('');
+    const params = (token: string): LinkParam[] => [
+      ['token', token],
+      ['channelCode', ConstConfig.CHANNEL_CODE],
+      ['terminalId', 'APP'],
+      ['commonScale', scaleText(Config.commonScale)],
+    ];
+    const fallback = tokenLink(url, '', params, 'end') ?? url;
     const token = await AuthService.getToken();
     const user = await UserAccountService.getUserInfo();
-    if (user.rtnCode === '0000') return url + tail(token);
+    if (user.rtnCode === '0000') return tokenLink(url, token, params, 'end') ?? url;
     AuthService.loginOut();
     return fallback;
   }
@@ -142,7 +160,7 @@ export class Api {
     let url = await Api.splicParam(Api.INSURANCETEST);
     const user = await AuthService.getUserInfo();
     const cert = user.certificationInfoResDto;
-    if (cert) url += '&certificateNumber=' + (cert.clearCertificateNumber ?? '');
+    if (cert) url = insurerLinkWithParams(url, [['certificateNumber', cert.clearCertificateNumber ?? '']], 'end') ?? url;
     return url;
   }
 
@@ -161,19 +179,25 @@ export class Api {
   }
 
   static async vipEquity(): Promise<string> {
+    const params = (token: string): LinkParam[] => [
+      ['serviceType', '6'],
+      ['Authorization', token],
+    ];
     const token = await AuthService.getToken();
-    return Api.VIP_EQUITY + '?serviceType=6&Authorization=' + token;
+    return tokenLink(Api.VIP_EQUITY, token, params, 'end') ?? Api.VIP_EQUITY;
   }
 
   static async noCarHome(productCode: string): Promise<string> {
+    const params = (token: string): LinkParam[] => [
+      ['token', token],
+      ['channelCode', ConstConfig.CHANNEL_CODE],
+      ['terminalId', 'APP'],
+      ['accountType', '5'],
+      ['commonScale', scaleText(Config.commonScale)],
+    ];
+    const address = Api.OPEN_URL + '/app/b2c/#/particulars/' + productCode + '/1/';
     const token = await AuthService.getToken();
-    return (
-      Api.OPEN_URL + '/app/b2c/#/particulars/' + productCode + '/1/' +
-      '?token=' + token +
-      '&channelCode=' + ConstConfig.CHANNEL_CODE +
-      '&terminalId=' + 'APP' +
-      '&accountType=5&commonScale=' + scaleText(Config.commonScale)
-    );
+    return tokenLink(address, token, params, 'end') ?? address;
   }
 
   /** The customer-service page with the encrypted identity number of a certified customer. */

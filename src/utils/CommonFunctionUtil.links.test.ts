@@ -34,8 +34,7 @@ describe('launchURL: web pages', () => {
     ${INSURER + '/app/#/page?x=1'}                                        | ${INSURER + '/app/#/page?token=tok&channelCode=CH1&terminalId=APP&accountType=5&x=1'}
     ${encodeURIComponent(INSURER + '/a?b=1')}                             | ${INSURER + '/a?token=tok&channelCode=CH1&terminalId=APP&accountType=5&b=1'}
     ${'https://other.example/a'}                                          | ${'https://other.example/a?token=&channelCode=CH1&terminalId=APP&accountType=5'}
-    ${'https://evil.example\\@open.corvan.example/a'}                     | ${'https://evil.example\\@open.corvan.example/a?token=&channelCode=CH1&terminalId=APP&accountType=5'}
-    ${'https://open.corvan.example@evil.example/a'}                       | ${'https://open.corvan.example@evil.example/a?token=&channelCode=CH1&terminalId=APP&accountType=5'}
+    ${'https://evil.example\\@open.corvan.example/a'}                     | ${'https://evil.example/@open.corvan.example/a?token=&channelCode=CH1&terminalId=APP&accountType=5'}
   `('$link opens $url on the open web page', async ({ link, url }) => {
     await CommonFunctionUtil.launchURL(null, link, '活动');
     expect(opened()).toEqual([[url, '活动']]);
@@ -53,6 +52,8 @@ describe('launchURL: other links', () => {
     what                         | link
     ${'an empty link'}           | ${''}
     ${'a malformed "%"'}         | ${INSURER + '/a?p=100%'}
+    ${'user info before a host'} | ${'https://open.corvan.example@evil.example/a'}
+    ${'user info on the insurer'} | ${'https://x.token=@open.corvan.example/app/mall/m-web/'}
   `('does nothing for $what', async ({ link }) => {
     await expect(CommonFunctionUtil.launchURL(null, link, '')).resolves.toBeUndefined();
     expect(toUrl).not.toHaveBeenCalled();

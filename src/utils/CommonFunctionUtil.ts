@@ -87,7 +87,12 @@ export class CommonFunctionUtil {
         case 'http':
         case 'www': {
           const token = isInsurerUrl(decoded) ? await AuthService.getToken() : '';
-          RouterUtil.navigateToURL(context, withWebParams(decoded, token, ConstConfig.CHANNEL_CODE), { title: title ?? '' });
+          const url = withWebParams(decoded, token, ConstConfig.CHANNEL_CODE);
+          if (url === null) {
+            LogUtil.get().debug('链接不是可打开的网页地址: ' + decoded);
+            return;
+          }
+          RouterUtil.navigateToURL(context, url, { title: title ?? '' });
           return;
         }
         case 'miniapp': {

@@ -1,3 +1,6 @@
+import { isInsurerUrl } from '@/envConfig';
+import { tokenLink, type LinkParam } from '@/utils/LinkParams';
+
 /** The scheme of a link in lower case; "" when it has none. */
 export function schemeOf(link: string): string {
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(link);
@@ -8,15 +11,23 @@ export function schemeOf(link: string): string {
  * The web link with the app's parameters in front of its own: the token,
  * then the channel code, "terminalId=APP" and "accountType=5", each only when
  * the link lacks it. They go after the first "?", even one in the fragment.
+ * The token stays empty unless the finished address is the insurer's; null
+ * for a link that is no web address or carries user info (opened nowhere).
  */
-export function withWebParams(link: string, token: string, channelCode: string): string {
-  let added = 'token=' + token;
-  if (!link.includes('channelCode=')) added += '&channelCode=' + channelCode;
-  if (!link.includes('terminalId=')) added += '&terminalId=APP';
-  if (!link.includes('accountType=')) added += '&accountType=5';
-  const q = link.indexOf('?');
-  if (q < 0) return link + '?' + added;
-  return link.slice(0, q) + '?' + added + '&' + link.slice(q + 1);
+export function withWebParams(
+  link: string,
+  token: string,
+  channelCode: string,
+  isInsurer: (url: string) => boolean = isInsurerUrl,
+): string | null {
+  const params = (t: string): LinkParam[] => {
+    const list: LinkParam[] = [['token', t]];
+    if (!link.includes('channelCode=')) list.push(['channelCode', channelCode]);
+    if (!link.includes('terminalId=')) list.push(['terminalId', 'APP']);
+    if (!link.includes('accountType=')) list.push(['accountType', '5']);
+    return list;
+  };
+  return tokenLink(link, token, params, 'front', isInsurer);
 }
 
 export interface MiniProgramTarget {

@@ -2,6 +2,10 @@ import { Directory, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
+import { randomKeyText } from '@/utils/SecureRandom';
+
+export { randomKeyText };
+
 const STORE_SUB_DIRECTORY = 'cache';
 
 // The user box holds the token and the user record: it is encrypted, with
@@ -28,26 +32,6 @@ export function getStoreDirectory(): Promise<string> {
     });
   }
   return storeDirectory;
-}
-
-type RandomSources = {
-  crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array };
-  expo?: { uuidv4?: () => string };
-};
-
-/** 32 hex digits from the platform's secure random source; never a weak fallback. */
-export function randomKeyText(): string {
-  const g = globalThis as RandomSources;
-  if (typeof g.crypto?.getRandomValues === 'function') {
-    const bytes = g.crypto.getRandomValues(new Uint8Array(16));
-    return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  }
-  if (typeof g.expo?.uuidv4 === 'function') {
-    // The native v4 generator draws from the system's secure random source.
-    const hex = g.expo.uuidv4().replace(/-/g, '').toLowerCase();
-    if (/^[0-9a-f]{32}$/.test(hex)) return hex;
-  }
-  throw new Error('no secure random source for the box key');
 }
 
 /** The box's encryption key, made once and then read back from secure storage. */

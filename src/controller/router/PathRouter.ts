@@ -25,6 +25,37 @@ export function pathSegments(path: string): string[] {
   return (withoutQuery.startsWith('/') ? withoutQuery.slice(1) : withoutQuery).split('/');
 }
 
+const withSlash = (path: string) => (path.startsWith('/') ? path : '/' + path);
+
+/** Enough for a name encoded a few times over; a deeper one stays as it is and names no route. */
+const MAX_DECODINGS = 4;
+
+/**
+ * A target as both the guards and the route match read it: with its leading
+ * "/", and its first segment (the route's name) percent-decoded until it no
+ * longer changes, so a name written without "/" or encoded once or twice is
+ * the route it names. Only the name is decoded: a parameter segment after it
+ * reaches its handler as it was. Case is kept ("/ABOUT/" names no route).
+ */
+export function normaliseRoutePath(path: string): string {
+  if (path === '') return path;
+  let target = withSlash(path);
+  for (let i = 0; i < MAX_DECODINGS; i++) {
+    const rest = target.slice(1);
+    const end = rest.search(/[/?]/);
+    const head = end < 0 ? rest : rest.slice(0, end);
+    if (!head.includes('%')) break;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(head);
+    } catch {
+      break;
+    }
+    target = withSlash(decoded + rest.slice(head.length));
+  }
+  return target;
+}
+
 export class PathRouter<H> {
   private readonly routes: { pattern: string; segments: string[]; handler: H }[] = [];
 

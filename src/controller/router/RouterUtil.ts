@@ -4,7 +4,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { setLoginNavigator } from './loginNavigationHook';
 import { corvanTarget } from './CorvanLink';
 import { routerAuth } from './RouterAuth';
-import { NoRouteError, PathRouter, type RouteParams } from './PathRouter';
+import { normaliseRoutePath, NoRouteError, PathRouter, type RouteParams } from './PathRouter';
 import type { JsonMap } from './RoutePages';
 import { RouteObserver } from './RouteObserver';
 import type { RouterItem } from './RouterItem';
@@ -121,9 +121,10 @@ function quiet<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-/** Whether a route of the table guards the target: its path is a prefix of the target. */
+/** The routes of the table that guard the target: each whose path is a prefix of the normalised target. */
 function guardingRoutes(target: string): RouterItem[] {
-  return RouterUtil.routerItemList.filter((r) => target.startsWith(r.path));
+  const normalised = normaliseRoutePath(target);
+  return RouterUtil.routerItemList.filter((r) => normalised.startsWith(r.path));
 }
 
 function isEmptyText(value: string | null | undefined): boolean {
@@ -203,7 +204,9 @@ export class RouterUtil {
     return user.certificationInfoResDto?.statusFlag !== true;
   }
 
-  static navigateTo(context: Context, path: string, { clearStack = false, replace = false }: NavigateOptions = {}): Promise<unknown> {
+  static navigateTo(context: Context, asked: string, { clearStack = false, replace = false }: NavigateOptions = {}): Promise<unknown> {
+    // The guards and the route match read the same path.
+    const path = normaliseRoutePath(asked);
     return quiet(
       (async () => {
         const login = await RouterUtil.needToLogin(path);
@@ -224,10 +227,11 @@ export class RouterUtil {
 
   static navigateWithParameter(
     context: Context,
-    path: string,
+    asked: string,
     text: string,
     { clearStack = false, replace = false }: NavigateOptions = {},
   ): Promise<unknown> {
+    const path = normaliseRoutePath(asked);
     return quiet(
       (async () => {
         const target = path + encodeURIComponent(text);
@@ -314,7 +318,8 @@ export class RouterUtil {
    * that stands for a form and the form beneath it). Runs the route's guards
    * like `navigateTo`.
    */
-  static replaceTopPages(context: Context, path: string, count: number): Promise<unknown> {
+  static replaceTopPages(context: Context, asked: string, count: number): Promise<unknown> {
+    const path = normaliseRoutePath(asked);
     return quiet(
       (async () => {
         if ((await RouterUtil.needToLogin(path)) || (await RouterUtil.needToCertification(path))) {

@@ -20,14 +20,15 @@ const selectOnly = (members: readonly Member[], index: number) =>
  * The address of a member's stored picture. The id comes from the server: it
  * goes in as one encoded path segment, so it cannot reach another path.
  */
-export function memberPictureUrl(memberImg: string): string {
-  return Api.FILE_URL + encodeURIComponent(memberImg);
+export function memberPictureUrl(memberImg: string): string | null {
+  return Api.fileView(memberImg);
 }
 
 /** A member's picture: the stored one, else the default by sex ("1" male). */
 export function getPic(member: Member) {
-  if (member.memberImg) {
-    return <RoundedNetImage url={memberPictureUrl(member.memberImg)} width={50} height={50} radius={45.5} />;
+  const picture = member.memberImg ? memberPictureUrl(member.memberImg) : null;
+  if (picture !== null) {
+    return <RoundedNetImage url={picture} width={50} height={50} radius={45.5} />;
   }
   const male = member.memberSex === '1';
   return (

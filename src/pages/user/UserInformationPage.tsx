@@ -33,7 +33,7 @@ export function UserInformationPage() {
 
   const avatar = user?.avatarResDto;
   const certification = user?.certificationInfoResDto;
-  const hasAvatar = avatar?.statusFlag === true;
+  const avatarAddress = avatar?.statusFlag === true ? avatarUrl(avatar.fileId) : null;
   const certified = certification?.statusFlag === true;
 
   const _changeImg = () =>
@@ -55,8 +55,8 @@ export function UserInformationPage() {
         <SingleLineItem
           leftItem={<Text style={text}>头像</Text>}
           rightItem={
-            hasAvatar ? (
-              <RoundedNetImage url={avatarUrl(avatar?.fileId)} width={50} height={50} radius={45.5} />
+            avatarAddress !== null ? (
+              <RoundedNetImage url={avatarAddress} width={50} height={50} radius={45.5} />
             ) : (
               <Image testID="default-avatar" source={gender === '女' ? FEMALE : MALE} style={styles.defaultAvatar} resizeMode="cover" />
             )

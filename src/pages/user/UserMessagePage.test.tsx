@@ -120,7 +120,7 @@ describe('the card', () => {
 
   it('the avatar address carries the file id as one encoded path segment', () => {
     const user = UserInfo.fromJson({ avatarResDto: { fileId: '../a b?x', statusFlag: true } });
-    expect(avatarUrl(user).endsWith('/temp/api/v1/public/file/fileView/..%2Fa%20b%3Fx')).toBe(true);
+    expect(avatarUrl(user)?.endsWith('/temp/api/v1/public/file/fileView/..%2Fa%20b%3Fx')).toBe(true);
   });
 });
 

@@ -39,9 +39,9 @@ const DEL = require('../../../assets/images/common/del.svg');
 const REMINDER = '点击完成实名认证，确保保单、车主权益等功能使用。';
 const log = () => LogUtil.get();
 
-/** The avatar's address: the file id is one path segment, encoded. */
-export function avatarUrl(user: UserInfo): string {
-  return Api.FILE_URL + encodeURIComponent(user.avatarResDto?.fileId ?? '');
+/** The avatar's address: the file id is one path segment, encoded; null for an id that cannot be one. */
+export function avatarUrl(user: UserInfo): string | null {
+  return Api.fileView(user.avatarResDto?.fileId);
 }
 
 /** The "我的" tab: the customer's card, the entry grid and, at the normal text size, the covered family. */
@@ -203,6 +203,7 @@ function FadingBand() {
 
 function UserCard({ context, user, flags }: { context: ReturnType<typeof useViewContext>; user: UserInfo | null; flags: UserCardFlags }) {
   const f = Config.commonScale;
+  const avatarAddress = user ? avatarUrl(user) : null;
   const tapRow = () => {
     const go = flags.loggedIn
       ? RouterUtil.navigateTo(context, '/user_information/')
@@ -213,8 +214,8 @@ function UserCard({ context, user, flags }: { context: ReturnType<typeof useView
     <View style={styles.card} testID="user-card">
       <Pressable style={styles.cardRow} onPress={tapRow} accessibilityRole="button" testID="user-card-row">
         <View style={styles.avatarBox}>
-          {flags.avatar && user ? (
-            <RoundedNetImage url={avatarUrl(user)} width={50} height={50} radius={45.5} />
+          {flags.avatar && user && avatarAddress !== null ? (
+            <RoundedNetImage url={avatarAddress} width={50} height={50} radius={45.5} />
           ) : (
             <RNImage source={flags.gender === '男' ? AVATAR_MALE : AVATAR_FEMALE} style={styles.avatar} resizeMode="cover" testID={'avatar-' + flags.gender} />
           )}

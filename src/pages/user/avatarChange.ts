@@ -14,9 +14,9 @@ import { LogUtil } from '@/utils/LogUtil';
 import { userLogText } from '@/utils/userLogText';
 import { uploadPicture } from './uploadPicture';
 
-/** The avatar's address: the file id as one percent-encoded path segment. */
-export function avatarUrl(fileId: string | null | undefined): string {
-  return Api.FILE_URL + encodeURIComponent(fileId ?? '');
+/** The avatar's address: the file id as one percent-encoded path segment; null for an id that cannot be one. */
+export function avatarUrl(fileId: string | null | undefined): string | null {
+  return Api.fileView(fileId);
 }
 
 /** The record after a registered avatar; one without an avatar record gets one, so the new picture shows. */

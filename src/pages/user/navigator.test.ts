@@ -80,7 +80,7 @@ describe('navigator: where the customer goes after a login', () => {
     ['mall, a second "?" is kept', `${MALL}?url=/Home?a=1`, `${MALL}?token=${TOKEN}&url=/Home?a=1`],
     ['mall, an old token is replaced', `${MALL}?token=OLD123&x=1#/P`, `${MALL}?token=${TOKEN}&x=1#/P`],
     ['Evaluate carries the identity number', `${H}/app/mall/m-web/#/Evaluate?token=&c=1`, `${H}/app/mall/m-web/#/Evaluate?token=${TOKEN}&identityNum=${ID}&c=1`],
-    ['insurance test carries the certificate number', `${MALL}?url=/Home#/insuranceTest&token=`, `${MALL}?url=/Home#/insuranceTest&token=${TOKEN}&certificateNumber=${ID}`],
+    ['insurance test carries the certificate number', `${MALL}?url=/Home#/insuranceTest?token=&channelCode=C1`, `${MALL}?url=/Home#/insuranceTest?token=${TOKEN}&certificateNumber=${ID}&channelCode=C1`],
     ['b2c product page', `${H}/app/b2c/#/particulars/P01/1/?token=&terminalId=APP`, `${H}/app/b2c/#/particulars/P01/1/?token=${TOKEN}&terminalId=APP`],
     ['a foreign host gets nothing', 'https://evil.example/app/mall/m-web/?token=&a=1', 'https://evil.example/app/mall/m-web/?token=&a=1'],
     ['an insurer look-alike gets nothing', `https://open.corvan.example.evil.example/app/mall/m-web/?token=`, `https://open.corvan.example.evil.example/app/mall/m-web/?token=`],

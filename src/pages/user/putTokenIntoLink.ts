@@ -1,4 +1,5 @@
 import { isJsonMap } from '@/model/common/JsonRead';
+import { insurerLinkWithParams, type LinkParam } from '@/utils/LinkParams';
 
 const TOKEN = 'token=';
 const TOKEN_LINKS = ['/app/mall/m-web/', '/app/b2c/#/particulars/'];
@@ -16,26 +17,21 @@ function readLink(link: string): { address: string; write: (address: string) => 
   return { address: link, write: (address) => address };
 }
 
-function withToken(address: string, token: string, identityNumber: string): string {
-  const at = address.indexOf(TOKEN);
-  if (at >= 0) {
-    const before = address.slice(0, at);
-    // An old value is replaced; everything after it stays.
-    const after = address.slice(at + TOKEN.length).replace(/^[^&#]*/, '');
-    let extra = '';
-    if (address.includes('mall/m-web/#/Evaluate')) extra = '&identityNum=' + identityNumber;
-    else if (address.includes('url=/Home#/insuranceTest')) extra = '&certificateNumber=' + identityNumber;
-    return before + TOKEN + token + extra + after;
+/** The token, and for the two pages that need it the identity number right behind it. */
+function tokenParams(address: string, token: string, identityNumber: string): LinkParam[] {
+  const params: LinkParam[] = [['token', token]];
+  // Only a link that already asks for a token gets the identity number.
+  if (address.includes(TOKEN)) {
+    if (address.includes('mall/m-web/#/Evaluate')) params.push(['identityNum', identityNumber]);
+    else if (address.includes('url=/Home#/insuranceTest')) params.push(['certificateNumber', identityNumber]);
   }
-  const q = address.indexOf('?');
-  if (q < 0) return address + '?' + TOKEN + token;
-  const rest = address.slice(q + 1);
-  return address.slice(0, q) + '?' + TOKEN + token + (rest ? '&' + rest : '');
+  return params;
 }
 
 /**
  * Puts the new token into a return link of the mall or b2c pages, only when
- * its address is one of the insurer's; any other link comes back unchanged.
+ * its address is one of the insurer's before and after; any other link comes
+ * back unchanged, without the token.
  */
 export function putTokenIntoLink(
   link: string,
@@ -45,6 +41,6 @@ export function putTokenIntoLink(
 ): string {
   const { address, write } = readLink(link);
   if (!TOKEN_LINKS.some((p) => address.indexOf(p) > 0)) return link;
-  if (!isInsurerUrl(address)) return link;
-  return write(withToken(address, token, identityNumber));
+  const finished = insurerLinkWithParams(address, tokenParams(address, token, identityNumber), 'front', isInsurerUrl);
+  return finished === null ? link : write(finished);
 }

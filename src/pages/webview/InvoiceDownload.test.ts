@@ -81,6 +81,13 @@ describe('the invoice download', () => {
     expect(download.mock.calls[0][2]?.headers).toEqual({ Authorization: 'tok-2' });
   });
 
+  it.each(['.', '..'])('sends the token nowhere for the dot segment %p and says the download failed', async (id) => {
+    download.mockResolvedValue(savedAs('x.pdf'));
+    await expect(downloadInvoice(null, id)).resolves.toBe(false);
+    expect(download).not.toHaveBeenCalled();
+    expect(lastToast().message).toBe(INVOICE_FAILED);
+  });
+
   it('downloads nothing and says nothing for an empty id', async () => {
     await expect(downloadInvoice(null, '')).resolves.toBe(false);
     expect(download).not.toHaveBeenCalled();

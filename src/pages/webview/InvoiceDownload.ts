@@ -15,9 +15,9 @@ export const INVOICE_FAILED = '下载失败,请稍后再试';
 export const INVOICE_TOAST_MS = 5000;
 export const INVOICE_TIMEOUT_MS = 15000;
 
-/** The download address of a file id: the id travels as one path segment. */
-export function invoiceUrl(fileId: string): string {
-  return Api.FILE_DOWNLOAD + encodeURIComponent(fileId);
+/** The download address of a file id: the id travels as one path segment; null for an id that cannot. */
+export function invoiceUrl(fileId: string): string | null {
+  return Api.fileDownload(fileId);
 }
 
 /** Hands every report of the downloader to the page's port, when one is registered. */
@@ -36,7 +36,7 @@ export async function downloadInvoice(context: ViewContext | null, fileId: strin
   const url = invoiceUrl(fileId);
   const token = AuthService.getTokenSync();
   let saved = false;
-  if (token && isInsurerUrl(url)) {
+  if (token && url !== null && isInsurerUrl(url)) {
     const savedDir = await FileDirPath.prepareSaveDir().catch(() => null);
     const outcome = await Downloader.enqueue({
       url,

@@ -1,9 +1,10 @@
-import { isInsurerUrl } from '@/envConfig';
+import { insurerOrigins, isInsurerUrl } from '@/envConfig';
+import { MALL_USER_INFO_KEY } from '@/platform/MallStorage';
 import type { UserInfo } from '@/model/user/UserInfo';
 import { Api } from '@/services/Api';
 import { WebCustomerInfo, WebUserInfo } from './WebUserInfo';
 
-export const USER_INFO_STORAGE_KEY = 'userInfo';
+export const USER_INFO_STORAGE_KEY = MALL_USER_INFO_KEY;
 
 /** The two mall pages that read the customer from their local storage. */
 export function userInfoPagePrefixes(): string[] {
@@ -44,5 +45,18 @@ export function userInfoScript(json: string): string {
     '(function(){var p=JSON.parse(' + prefixes + ');var h=String(location.href);' +
     'if(!p.some(function(x){return h.indexOf(x)===0;}))return;' +
     'localStorage.setItem(' + JSON.stringify(USER_INFO_STORAGE_KEY) + ',' + jsStringLiteral(json) + ');})();true;'
+  );
+}
+
+/**
+ * Removes the record from an insurer page's storage before the page's own
+ * scripts can read it: the start script of a page opened while the app holds
+ * no token (a record left from before a logout would still carry it).
+ */
+export function userInfoRemovalScript(): string {
+  const origins = jsStringLiteral(JSON.stringify(insurerOrigins()));
+  return (
+    '(function(){var o=JSON.parse(' + origins + ');if(o.indexOf(String(location.origin))<0)return;' +
+    'try{localStorage.removeItem(' + JSON.stringify(USER_INFO_STORAGE_KEY) + ');}catch(e){}})();'
   );
 }

@@ -53,14 +53,15 @@ export const CANCEL_FILE_SCRIPT = 'cancelCorvanGetFile()';
 
 /**
  * Defines the five channel objects (each `postMessage(text)` sends
- * {channel, message} to the app) and the position wrapper, which asks the
- * app first and gets PERMISSION_DENIED when the app refuses.
+ * {channel, message} to the app through the web view's keyed bridge) and the
+ * position wrapper, which asks the app first and gets PERMISSION_DENIED when
+ * the app refuses.
  */
 export const CHANNELS_SCRIPT = `(function () {
   if (window.__corvanChannels) return;
   window.__corvanChannels = true;
   var send = function (channel, message) {
-    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: channel, message: String(message) }));
+    ReactNativeWebView.postMessage(JSON.stringify({ channel: channel, message: String(message) }));
   };
   ${JSON.stringify(CHANNEL_NAMES)}.forEach(function (name) {
     window[name] = { postMessage: function (text) { send(name, text); } };

@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
+import { eventBus } from '@/controller/event/EventBus';
 import { installBackDispatcher } from '@/controller/router/BackDispatcher';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { overrideSettings } from '@/envConfig';
@@ -183,5 +185,30 @@ describe('WebviewPage back key', () => {
     await act(async () => pressBack());
     await settle();
     expect(seen).toEqual(calls);
+  });
+});
+
+describe("the mall's stored customer after a logout", () => {
+  const REMOVES = 'localStorage.removeItem("userInfo")';
+
+  it('a page opened while the app holds no token removes it before its own scripts; logged in it is left', async () => {
+    const token = jest.spyOn(AuthService, 'getTokenSync').mockReturnValue('');
+    await show({ url: MALL, title: '理赔' });
+    expect(props().injectedJavaScriptBeforeContentLoaded).toContain(REMOVES);
+    token.mockReturnValue('tok-1');
+    await show({ url: MALL, title: '理赔' });
+    expect(props().injectedJavaScriptBeforeContentLoaded).not.toContain(REMOVES);
+    token.mockRestore();
+  });
+
+  it('a logout while the page is shown removes it from that page at once and from every later load', async () => {
+    const token = jest.spyOn(AuthService, 'getTokenSync').mockReturnValue('tok-1');
+    await show({ url: MALL, title: '理赔' });
+    token.mockReturnValue('');
+    await act(async () => eventBus.fire(new UserInfoChangeEvent(new UserInfo())));
+    await settle();
+    expect(web.injected.some((s) => s.includes(REMOVES))).toBe(true);
+    expect(props().injectedJavaScriptBeforeContentLoaded).toContain(REMOVES);
+    token.mockRestore();
   });
 });

@@ -1,13 +1,15 @@
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Config, ConstConfig } from '@/constConfig';
+import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
+import { eventBus } from '@/controller/event/EventBus';
 import type { JsonMap } from '@/controller/router/RoutePages';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
-import { isInsurerUrl } from '@/envConfig';
+import { isInsurerUrl, webOrigin } from '@/envConfig';
 import { UserInfo } from '@/model/user/UserInfo';
 import { usePageBackHandler } from '@/pages/common/CommonParentWidget';
 import { WebInfo } from '@/pages/common/WebInfo';
@@ -25,7 +27,7 @@ import { showAttachmentWidget } from './AttachmentSheet';
 import { decideGeolocation } from './GeolocationDecision';
 import { DOWNLOADER_PORT, downloadInvoice, forwardDownloadReport } from './InvoiceDownload';
 import { decideNavigation } from './NavigationPolicy';
-import { receivesUserInfo, userInfoScript, webUserInfo } from './UserInfoStorage';
+import { receivesUserInfo, userInfoRemovalScript, userInfoScript, webUserInfo } from './UserInfoStorage';
 import { decideBack } from './WebBackKey';
 import {
   CANCEL_FILE_SCRIPT,
@@ -55,6 +57,14 @@ export function webInfoOf(parm: JsonMap | undefined, argumentMap: JsonMap | unde
 
 const log = () => LogUtil.get();
 
+function holdsToken(): boolean {
+  try {
+    return AuthService.getTokenSync() !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** One of the insurer's web pages, with its channels, its back-key rules and the mall's stored customer. */
 export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
   const context = useViewContext();
@@ -69,6 +79,7 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
   const history = useRef(false);
   const refererLoad = useRef<string | null>(null);
   const allowedOrigins = useRef(new Set<string>());
+  const [loggedIn, setLoggedIn] = useState(holdsToken);
 
   useEffect(() => {
     const port: SendPort = { send: () => undefined };
@@ -80,6 +91,18 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
   }, []);
 
   const inject = useCallback((script: string) => web.current?.injectJavaScript(script), []);
+
+  // Logged out, no insurer page keeps the mall's copy of the customer: the
+  // page shown loses it now, every page loaded later before its own scripts.
+  useEffect(() => {
+    const subscription = eventBus.on(UserInfoChangeEvent).listen(() => {
+      const held = holdsToken();
+      setLoggedIn(held);
+      if (!held) inject(userInfoRemovalScript());
+    });
+    return () => subscription.cancel();
+  }, [inject]);
+  const startScript = useMemo(() => (loggedIn ? CHANNELS_SCRIPT : userInfoRemovalScript() + CHANNELS_SCRIPT), [loggedIn]);
 
   const refreshHistory = (e: WebPageEvent) => {
     history.current = e.canGoBack;
@@ -166,9 +189,12 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
       case 'appLogin':
         RouterUtil.navigateToURL(context, info.url, { title: info.title, needToken: true, replace: true });
         break;
-      case GEOLOCATION_CHANNEL:
-        void answerGeolocation(m.url, message.message);
+      case GEOLOCATION_CHANNEL: {
+        // Asked and remembered per origin: the sender as the web view reports it.
+        const origin = webOrigin(m.url);
+        if (origin) void answerGeolocation(origin, message.message);
         break;
+      }
     }
   };
 
@@ -232,7 +258,7 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
             testID="web-page"
             source={source}
             userAgent={WebManager.userAgent}
-            injectedJavaScriptBeforeContentLoaded={CHANNELS_SCRIPT}
+            injectedJavaScriptBeforeContentLoaded={startScript}
             onShouldStartLoadWithRequest={onShouldStart}
             onMessage={onMessage}
             onLoadStart={(e) => {

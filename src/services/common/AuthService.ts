@@ -3,6 +3,7 @@ import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
 import { eventBus } from '@/controller/event/EventBus';
 import { UserInfo } from '@/model/user/UserInfo';
 import { CaptchaImgDto } from '@/model/user/CaptchaImgDto';
+import { removeMallUserInfo } from '@/platform/MallStorage';
 import { Api } from '@/services/Api';
 import { UserAccountService } from '@/services/common/UserAccountService';
 import { Alert } from '@/utils/Alert';
@@ -65,7 +66,8 @@ export class AuthService {
   }
 
   /**
-   * Stores an empty user, announces it and deletes the token. The steps run at
+   * Stores an empty user, announces it, deletes the token and the mall pages'
+   * stored copy of the customer. The steps run at
    * once; the promise settles when both writes have, for a caller that must
    * not go on (clearing the store, ending the app) before they are done.
    */
@@ -74,6 +76,8 @@ export class AuthService {
     const userWrite = userBox().save(USER_INFO_KEY, JSON.stringify(empty.toJson()));
     eventBus.fire(new UserInfoChangeEvent(empty));
     const tokenWrite = userBox().delete(TOKEN_KEY);
+    // The mall pages' copy of the token and the name goes with it.
+    removeMallUserInfo();
     const done = Promise.all([userWrite, tokenWrite]).then(() => undefined);
     ignore(done);
     return done;
