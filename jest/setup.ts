@@ -26,3 +26,6 @@ require('react-native-gesture-handler/jestSetup');
 
 // The navigation bar's native module is not in jest-expo's set.
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn(), setVisibilityAsync: jest.fn(async () => undefined) }));
+
+// The native libraries without a jest mock of their own, as their typed JS API.
+jest.mock('react-native-exit-app', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));
