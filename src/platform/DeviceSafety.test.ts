@@ -5,7 +5,7 @@ import { startDeviceSafetyCheck } from './DeviceSafety';
 
 jest.mock('expo-device', () => ({ isDevice: true, isRootedExperimentalAsync: jest.fn() }));
 
-const device = Device as { isDevice: boolean; isRootedExperimentalAsync: jest.Mock };
+const device = Device as unknown as { isDevice: boolean; isRootedExperimentalAsync: jest.Mock };
 
 afterEach(() => {
   jest.restoreAllMocks();
