@@ -11,7 +11,6 @@ jest.mock('expo-device', () => ({
   osBuildId: 'UP1A.2312',
   osBuildFingerprint: 'corvan/c1pro/c1pro:14/UP1A/1:user/release-keys',
 }));
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 
 const info = DeviceInfo as unknown as Record<'getBootloader' | 'getHardware' | 'getHost', jest.Mock>;
 

@@ -26,7 +26,6 @@ jest.mock('expo-file-system', () => {
   }
   return { Directory, File, Paths: { document: { uri: 'file:///docs' } } };
 });
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('@/widgets/ToastCompoent', () => ({
   ...jest.requireActual('@/widgets/ToastCompoent'),
   ToastCompoent: { toast: jest.fn() },
