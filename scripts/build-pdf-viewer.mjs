@@ -1,0 +1,21 @@
+// Writes the PDF viewer's library sources (pdf.js and its worker, from the
+// installed pdfjs-dist) into a module the app loads when it first shows a
+// document; the viewer page carries them inline, so it fetches nothing.
+// Runs after every install.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const dist = path.join(root, 'node_modules/pdfjs-dist');
+const read = (file) => fs.readFileSync(path.join(dist, file), 'utf8');
+const { version } = JSON.parse(read('package.json'));
+
+const out = path.join(root, 'src/platform/pdfjs.generated.ts');
+const text = [
+  `// Made by scripts/build-pdf-viewer.mjs from pdfjs-dist ${version}; not kept in git.`,
+  `export const PDFJS_VERSION = ${JSON.stringify(version)};`,
+  `export const PDFJS_LIB = ${JSON.stringify(read('build/pdf.min.mjs'))};`,
+  `export const PDFJS_WORKER = ${JSON.stringify(read('build/pdf.worker.min.mjs'))};`,
+  '',
+].join('\n');
+if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) fs.writeFileSync(out, text);
