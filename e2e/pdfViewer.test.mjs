@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
+import { pdfOfObjects } from './gateway/webpages.mjs';
 import { launchBrowser, VIEWPORT } from './support.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -18,6 +19,14 @@ async function viewerHtmlBuilder() {
 }
 
 const dist = (file) => fs.readFileSync(path.join(root, 'node_modules/pdfjs-dist/build', file), 'utf8');
+// The character maps the app carries, as scripts/build-pdf-viewer.mjs picks them.
+const cmapDir = path.join(root, 'node_modules/pdfjs-dist/cmaps');
+const CMAPS = Object.fromEntries(
+  fs
+    .readdirSync(cmapDir)
+    .filter((name) => /GB/.test(name))
+    .map((name) => [name.replace(/\.bcmap$/, ''), fs.readFileSync(path.join(cmapDir, name)).toString('base64')]),
+);
 
 /** A PDF of pages of the given sizes, each a filled box across its width with a stroked frame. */
 function pdfOfPages(sizes) {
@@ -31,22 +40,26 @@ function pdfOfPages(sizes) {
     kids.push(`${objects.length} 0 R`);
   }
   objects[1] = `<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${kids.length} >>`;
-  let body = '%PDF-1.4\n';
-  const offsets = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return pdfOfObjects(objects);
 }
 
-async function openViewer(browser, documentBytes) {
+/** One page with "保单" in STSong-Light, a font Chinese documents name without embedding it. */
+function pdfWithUnembeddedChinese() {
+  const content = 'BT /F1 80 Tf 20 60 Td <4FDD5355> Tj ET';
+  return pdfOfObjects([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [6 0 R] >>',
+    '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 7 0 R /DW 1000 >>',
+    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [0 -200 1000 900] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+  ]);
+}
+
+async function openViewer(browser, documentBytes, cmaps = CMAPS) {
   const pdfViewerHtml = await viewerHtmlBuilder();
-  const html = pdfViewerHtml(documentBytes.toString('base64'), dist('pdf.min.mjs'), dist('pdf.worker.min.mjs'));
+  const html = pdfViewerHtml(documentBytes.toString('base64'), dist('pdf.min.mjs'), dist('pdf.worker.min.mjs'), cmaps);
   const page = await browser.newPage({ viewport: VIEWPORT });
   const requests = [];
   page.on('request', (r) => requests.push(r.url()));
@@ -107,6 +120,27 @@ test('bytes that are no PDF show the failure text in the viewer', async () => {
     const { frame } = await openViewer(browser, Buffer.from('<html>not a pdf</html>'));
     assert.equal(await frame.evaluate(() => document.getElementById('pages').dataset.state), 'failed');
     assert.equal(await frame.locator('#failed').textContent(), '暂不支持预览该电子保单');
+  } finally {
+    await browser.close();
+  }
+});
+
+test('text in a Chinese font the document does not embed is drawn from the character maps inside the page', async () => {
+  const browser = await launchBrowser();
+  try {
+    const inked = async (cmaps) => {
+      const { frame, requests } = await openViewer(browser, pdfWithUnembeddedChinese(), cmaps);
+      assert.deepEqual(requests.filter((u) => !/^(about|blob|data):/.test(u)), []);
+      return frame.evaluate(() => {
+        const c = document.querySelector('canvas');
+        const { data } = c.getContext('2d').getImageData(0, 0, c.width, c.height);
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark++;
+        return dark;
+      });
+    };
+    assert.equal(await inked({}), 0, 'without the maps the text is lost');
+    assert.ok((await inked(CMAPS)) > 500, 'with them it is drawn');
   } finally {
     await browser.close();
   }

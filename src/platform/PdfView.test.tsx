@@ -9,7 +9,11 @@ import { PDF_FAILED_TEXT, pdfViewerHtml } from './pdfViewerHtml';
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 jest.mock('./FileBytes', () => ({ readBase64: jest.fn(async () => 'JVBERi0xLjQ=') }));
 // The viewer's library as two small stand-ins, one of them trying to close the script.
-jest.mock('./pdfjs.generated', () => ({ PDFJS_LIB: 'export const lib = "</script><script>alert(1)</script>";', PDFJS_WORKER: '/* worker <!-- */' }));
+jest.mock('./pdfjs.generated', () => ({
+  PDFJS_LIB: 'export const lib = "</script><script>alert(1)</script>";',
+  PDFJS_WORKER: '/* worker <!-- */',
+  PDFJS_CMAPS: { 'UniGB-UCS2-H': 'AAEC' },
+}));
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const lastProps = () => jest.mocked(WebView).mock.calls.at(-1)![0] as React.ComponentProps<typeof WebView> & { source: { html: string; baseUrl: string } };
@@ -24,6 +28,8 @@ describe('PDF view on the phone', () => {
     const props = lastProps();
     expect(props.source.baseUrl).toBe('about:blank');
     expect(props.source.html).toContain('const DOC = "JVBERi0xLjQ=";');
+    expect(props.source.html).toContain('const CMAPS = {"UniGB-UCS2-H":"AAEC"};');
+    expect(props.source.html).not.toMatch(/<\/script><script>alert/);
     expect(props).toMatchObject({
       javaScriptEnabled: true,
       domStorageEnabled: false,

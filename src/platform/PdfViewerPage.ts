@@ -11,7 +11,7 @@ export function usePdfViewerHtml(filePath: string): string | null {
     setHtml(null);
     // The viewer's code comes apart from the pages, on the first document shown.
     Promise.all([readBase64(filePath), import('./pdfjs.generated')])
-      .then(([doc, { PDFJS_LIB, PDFJS_WORKER }]) => live && setHtml(pdfViewerHtml(doc, PDFJS_LIB, PDFJS_WORKER)))
+      .then(([doc, viewer]) => live && setHtml(pdfViewerHtml(doc, viewer.PDFJS_LIB, viewer.PDFJS_WORKER, viewer.PDFJS_CMAPS)))
       .catch(() => live && setHtml(pdfViewerHtml('', '', '')));
     return () => {
       live = false;

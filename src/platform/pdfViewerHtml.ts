@@ -9,10 +9,11 @@ const scriptString = (text: string) => JSON.stringify(text).replace(/</g, '\\u00
 /**
  * The viewer page: pdf.js draws every page of the document, one under the
  * other, each fitted to the width, from the top. The library, its worker and
- * the document's bytes are all inside the page; the page's policy lets it
+ * the document's bytes are all inside the page, with the character maps of
+ * fonts a document names without embedding them; the page's policy lets it
  * load nothing from anywhere else and run nothing but its own script.
  */
-export function pdfViewerHtml(documentBase64: string, lib: string, worker: string): string {
+export function pdfViewerHtml(documentBase64: string, lib: string, worker: string, cmaps: Record<string, string> = {}): string {
   return `<!doctype html>
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -28,13 +29,31 @@ html, body { margin: 0; padding: 0; background: #F2F2F2; }
 const LIB = ${scriptString(lib)};
 const WORKER = ${scriptString(worker)};
 const DOC = ${scriptString(documentBase64)};
+const CMAPS = ${JSON.stringify(cmaps).replace(/</g, '\\u003c')};
 const pages = document.getElementById('pages');
 const blobUrl = (text) => URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
+const bytesOf = (base64) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+// pdf.js asks this for the character maps; it reads nothing but what the page carries.
+class InlineData {
+  async fetch({ kind, filename }) {
+    const name = String(filename).replace(/\\.bcmap$/, '');
+    if (kind === 'cMapUrl' && Object.hasOwn(CMAPS, name)) return bytesOf(CMAPS[name]);
+    throw new Error('not in the page: ' + filename);
+  }
+}
 try {
   const pdfjs = await import(blobUrl(LIB));
   pdfjs.GlobalWorkerOptions.workerSrc = blobUrl(WORKER);
-  const data = Uint8Array.from(atob(DOC), (c) => c.charCodeAt(0));
-  const doc = await pdfjs.getDocument({ data, isEvalSupported: false, enableXfa: false, useSystemFonts: true }).promise;
+  const doc = await pdfjs.getDocument({
+    data: bytesOf(DOC),
+    isEvalSupported: false,
+    enableXfa: false,
+    useSystemFonts: true,
+    useWorkerFetch: false,
+    cMapUrl: 'https://cmaps.invalid/',
+    cMapPacked: true,
+    BinaryDataFactory: InlineData,
+  }).promise;
   pages.dataset.pages = String(doc.numPages);
   const width = pages.clientWidth || window.innerWidth;
   const ratio = window.devicePixelRatio || 1;
