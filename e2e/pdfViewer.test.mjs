@@ -12,21 +12,17 @@ import { launchBrowser, VIEWPORT } from './support.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
-async function viewerHtmlBuilder() {
-  const source = fs.readFileSync(path.join(root, 'src/platform/pdfViewerHtml.ts'), 'utf8');
+// The app's own modules, made plain: the page builder and the library sources it ships.
+async function importTs(file) {
+  const source = fs.readFileSync(path.join(root, file), 'utf8');
   const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } }).outputText;
-  return (await import('data:text/javascript,' + encodeURIComponent(js))).pdfViewerHtml;
+  const out = path.join(root, 'e2e/.artifacts', path.basename(file).replace(/\.ts$/, '.mjs'));
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, js);
+  return import(out);
 }
-
-const dist = (file) => fs.readFileSync(path.join(root, 'node_modules/pdfjs-dist/build', file), 'utf8');
-// The character maps the app carries, as scripts/build-pdf-viewer.mjs picks them.
-const cmapDir = path.join(root, 'node_modules/pdfjs-dist/cmaps');
-const CMAPS = Object.fromEntries(
-  fs
-    .readdirSync(cmapDir)
-    .filter((name) => /GB/.test(name))
-    .map((name) => [name.replace(/\.bcmap$/, ''), fs.readFileSync(path.join(cmapDir, name)).toString('base64')]),
-);
+const { pdfViewerHtml } = await importTs('src/platform/pdfViewerHtml.ts');
+const { PDFJS_LIB, PDFJS_WORKER, PDFJS_CMAPS } = await importTs('src/platform/pdfjs.generated.ts');
 
 /** A PDF of pages of the given sizes, each a filled box across its width with a stroked frame. */
 function pdfOfPages(sizes) {
@@ -57,9 +53,8 @@ function pdfWithUnembeddedChinese() {
   ]);
 }
 
-async function openViewer(browser, documentBytes, cmaps = CMAPS) {
-  const pdfViewerHtml = await viewerHtmlBuilder();
-  const html = pdfViewerHtml(documentBytes.toString('base64'), dist('pdf.min.mjs'), dist('pdf.worker.min.mjs'), cmaps);
+async function openViewer(browser, documentBytes, cmaps = PDFJS_CMAPS) {
+  const html = pdfViewerHtml(documentBytes.toString('base64'), PDFJS_LIB, PDFJS_WORKER, cmaps);
   const page = await browser.newPage({ viewport: VIEWPORT });
   const requests = [];
   page.on('request', (r) => requests.push(r.url()));
@@ -140,7 +135,7 @@ test('text in a Chinese font the document does not embed is drawn from the chara
       });
     };
     assert.equal(await inked({}), 0, 'without the maps the text is lost');
-    assert.ok((await inked(CMAPS)) > 500, 'with them it is drawn');
+    assert.ok((await inked(PDFJS_CMAPS)) > 500, 'with them it is drawn');
   } finally {
     await browser.close();
   }
