@@ -3,12 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// The Android manifest as prebuild writes it from this config, the native
-// template and every config plugin, made offline in a scratch copy.
+// The Android project as prebuild writes it from this config, the native
+// template and every config plugin, made offline in a scratch copy; the
+// files asked for are read before the copy goes.
 const ROOT = __dirname;
-const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'e2e', 'coverage', 'tmp']);
+const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'dist-android', 'android', 'ios', '.expo', 'e2e', 'coverage', 'tmp']);
 
-function prebuildManifest(): string {
+function prebuild(files: string[]): Record<string, string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvan-prebuild-'));
   try {
     for (const name of fs.readdirSync(ROOT)) {
@@ -20,18 +21,32 @@ function prebuildManifest(): string {
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
       stdio: 'pipe',
     });
-    return fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const android = path.join(dir, 'android');
+    const found = (file: string) => (fs.existsSync(path.join(android, file)) ? fs.readFileSync(path.join(android, file), 'utf8') : '');
+    return Object.fromEntries(files.map((file) => [file, found(file)]));
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-const attribute = (tag: string, name: string) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
+const MAIN = 'app/src/main/';
+const WXAPI = MAIN + 'java/com/customer/android/wxapi/';
+const FILES = {
+  manifest: MAIN + 'AndroidManifest.xml',
+  styles: MAIN + 'res/values/styles.xml',
+  colors: MAIN + 'res/values/colors.xml',
+  wxEntry: WXAPI + 'WXEntryActivity.java',
+};
 
-describe('Android manifest', () => {
+const attribute = (tag: string, name: string) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
+const tagsOf = (xml: string, tag: string) => [...xml.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))].map((m) => m[0]);
+
+describe('Android project from prebuild', () => {
+  let out: Record<string, string>;
   let tags: string[];
   beforeAll(() => {
-    tags = [...prebuildManifest().matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+    out = prebuild(Object.values(FILES));
+    tags = tagsOf(out[FILES.manifest], 'uses-permission');
   }, 120000);
   const names = (removed: boolean) =>
     tags.filter((t) => (attribute(t, 'tools:node') === 'remove') === removed).map((t) => attribute(t, 'android:name')).sort();
@@ -53,6 +68,26 @@ describe('Android manifest', () => {
 
   it('removes drawing over other apps and the microphone, also where a library asks for them', () => {
     expect(names(true)).toEqual(['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']);
+  });
+
+  it('declares the apps it looks for: browsers, the dialer, WeChat (scheme and package) and Alipay', () => {
+    const queries = out[FILES.manifest].match(/<queries>[\s\S]*?<\/queries>/g)?.join('') ?? '';
+    expect(tagsOf(queries, 'data').map((t) => attribute(t, 'android:scheme')).sort()).toEqual(['alipays', 'https', 'tel', 'weixin']);
+    expect(tagsOf(queries, 'package').map((t) => attribute(t, 'android:name'))).toEqual(['com.tencent.mm']);
+  });
+
+  it("has WeChat's callback activity in the app's package", () => {
+    const activities = tagsOf(out[FILES.manifest], 'activity').map((t) => attribute(t, 'android:name'));
+    expect(activities).toEqual(['.MainActivity', '.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity']);
+    expect(out[FILES.wxEntry]).toContain('package com.customer.android.wxapi;');
+  });
+
+  it('starts on the system splash screen in the page background, with light status bar icons', () => {
+    const splash = /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">[\s\S]*?<\/style>/.exec(out[FILES.styles])?.[0];
+    expect(splash).toContain('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>');
+    expect(splash).toContain('<item name="postSplashScreenTheme">@style/AppTheme</item>');
+    expect(out[FILES.colors]).toContain('<color name="splashscreen_background">#FFFFFF</color>');
+    expect(out[FILES.styles]).toContain('<item name="android:windowLightStatusBar">false</item>');
   });
 });
 

@@ -45,6 +45,12 @@ const config: ExpoConfig = {
     ['expo-image-picker', { microphonePermission: false }],
     // Android 11+ lets the app see the dialer, WeChat and Alipay only when it declares them.
     './plugins/withLinkQueries',
+    // The start screen shows the page background until the welcome page draws.
+    ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+    // The welcome page comes first, over a picture: light status bar icons.
+    ['expo-status-bar', { style: 'light' }],
+    // WeChat's callback activities and the package query for com.tencent.mm.
+    'expo-native-wechat',
   ],
   // An empty host means "the origin the web page was served from" on web and
   // `devGatewayOrigin` elsewhere: the stand-in serves the web export and the

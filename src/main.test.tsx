@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { CacheManager } from '@/controller/cache/CacheManager';
@@ -10,7 +10,8 @@ import { AppState } from '@/model/provider/AppState';
 import { CommonEventPage } from '@/pages/common/CommonEventPage';
 import { purpleTheme } from '@/theme/purpleTheme';
 import { Alert } from '@/utils/Alert';
-import { closeAllOverlays } from '@/widgets/overlay/OverlayHost';
+import { closeAllOverlays, showBottomSheet } from '@/widgets/overlay/OverlayHost';
+import { SlideUpSheet } from '@/widgets/picker/SlideUpSheet';
 import { ToastCompoent, ToastCompoentState } from '@/widgets/ToastCompoent';
 import { _initDataInfo, MyApp, startUp } from './main';
 
@@ -96,6 +97,30 @@ describe('what the first screen does when it mounts', () => {
     expect(screen.getByText('欢迎')).toBeTruthy();
     expect(screen.getByTestId('toast-card')).toBeTruthy();
     expect(screen.getByText('已保存')).toBeTruthy();
+  });
+});
+
+describe('safe areas', () => {
+  afterEach(async () => act(async () => closeAllOverlays()));
+
+  it('gives a sheet opened over the pages the gesture bar inset the phone reports', async () => {
+    const Home = () => <Text>home</Text>;
+    await render(<MyApp appState={new AppState(purpleTheme)} home={Home} />);
+    await act(async () => {
+      void showBottomSheet(() => (
+        <SlideUpSheet height={100}>
+          <Text>sheet</Text>
+        </SlideUpSheet>
+      ));
+    });
+    const insetViews = () => screen.container.queryAll((n) => StyleSheet.flatten(n.props.style)?.height === 34);
+    expect(await screen.findByText('sheet')).toBeTruthy();
+    expect(insetViews()).toHaveLength(0);
+    // The native provider at the root reports the insets of the window.
+    const [provider] = screen.container.queryAll((n) => n.type === 'RNCSafeAreaProvider');
+    const frame = { x: 0, y: 0, width: 375, height: 667 };
+    await act(async () => provider.props.onInsetsChange({ nativeEvent: { frame, insets: { top: 24, left: 0, right: 0, bottom: 34 } } }));
+    expect(insetViews()).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import React, { type ComponentType, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { CacheManager } from '@/controller/cache/CacheManager';
@@ -61,12 +62,19 @@ export async function startUp(): Promise<void> {
 
 let appState: AppState | undefined;
 
+// Until the platform reports the insets (a browser reports them after the
+// first frame), the tree draws with none rather than not at all.
+const NO_INSETS = { frame: { x: 0, y: 0, ...Dimensions.get('window') }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The app under one safe-area provider, so the overlays outside the navigator get the insets too. */
 export function MyApp({ appState, home = WelcomePage }: { appState: AppState; home?: ComponentType }) {
   return (
-    <AppStateProvider value={appState}>
-      <AppNavigator home={home} />
-      <OverlayHost />
-    </AppStateProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <AppStateProvider value={appState}>
+        <AppNavigator home={home} />
+        <OverlayHost />
+      </AppStateProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -12,11 +12,15 @@ const CHANNELS = ['previewPDF', 'previewInvoice', 'CorvanBridge', 'invoiceDownLo
 
 /** A small valid PDF of one empty page. */
 export function tinyPdf() {
-  const objects = [
+  return pdfOfObjects([
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >>',
-  ];
+  ]);
+}
+
+/** A PDF file of the given objects, numbered from 1 (the first is the catalog), with its cross-reference table. */
+export function pdfOfObjects(objects) {
   let body = '%PDF-1.4\n';
   const offsets = [];
   objects.forEach((o, i) => {

@@ -1,3 +1,5 @@
+import { startActivityAsync } from 'expo-intent-launcher';
+
 import { overrideSettings } from '@/envConfig';
 import { appUpgrade } from './AppUpgrade';
 
@@ -5,8 +7,11 @@ const mockFiles = new Map<string, number[]>();
 jest.mock('expo-file-system', () => {
   class File {
     readonly uri: string;
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = dir.uri + name;
+    constructor(dirOrUri: { uri: string } | string, name = '') {
+      this.uri = (typeof dirOrUri === 'string' ? dirOrUri : dirOrUri.uri) + name;
+    }
+    get contentUri() {
+      return this.uri.replace('file:///cache/', 'content://com.customer.android.FileSystemFileProvider/cache/');
     }
     get exists() {
       return mockFiles.has(this.uri);
@@ -46,5 +51,21 @@ describe('native package download', () => {
     fetchMock.mockResolvedValue(answer('http://dl.elsewhere.example/x.apk', true));
     await expect(appUpgrade.download(HOST + '/app/corvan.apk', () => undefined, new AbortController().signal)).rejects.toThrow();
     expect(mockFiles.has('file:///cache/update.apk')).toBe(false);
+  });
+});
+
+describe('package install', () => {
+  it('hands the downloaded file to the system installer as a package, readable through its content URI', async () => {
+    mockFiles.set('file:///cache/update.apk', [7, 8]);
+    fetchMock.mockClear();
+    await appUpgrade.install('file:///cache/update.apk');
+    expect(startActivityAsync).toHaveBeenCalledTimes(1);
+    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: 'content://com.customer.android.FileSystemFileProvider/cache/update.apk',
+      type: 'application/vnd.android.package-archive',
+      flags: 1,
+    });
+    // nothing is fetched again, no browser is opened
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

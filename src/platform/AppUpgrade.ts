@@ -1,15 +1,12 @@
-import { Linking, NativeModules } from 'react-native';
 import { File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
 
 import type { AppUpgradeLayer } from './AppUpgrade.types';
 import { fetchPackage } from './fetchPackage';
 
-interface InstallerModule {
-  install(path: string): Promise<void>;
-}
-
-/** The Android host's installer module, when the app ships one. */
-const installer = (NativeModules as { CorvanInstaller?: InstallerModule }).CorvanInstaller;
+export const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+// Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer may read the one file behind the content URI.
+export const GRANT_READ = 0x00000001;
 
 export const appUpgrade: AppUpgradeLayer = {
   async download(url, onProgress, signal) {
@@ -29,12 +26,10 @@ export const appUpgrade: AppUpgradeLayer = {
     }
     return file.uri;
   },
-  async install(localPackage, url) {
-    if (installer) {
-      await installer.install(localPackage);
-      return;
-    }
-    // Without an installer module the system's browser fetches and installs the package.
-    await Linking.openURL(url);
+  async install(localPackage) {
+    // The system installer gets the downloaded file itself, through the app's
+    // file provider: nothing is fetched again.
+    const { contentUri } = new File(localPackage);
+    await startActivityAsync('android.intent.action.VIEW', { data: contentUri, type: PACKAGE_TYPE, flags: GRANT_READ });
   },
 };

@@ -6,5 +6,5 @@ export interface AppUpgradeLayer {
    */
   download(url: string, onProgress: (fraction: number) => void, signal: AbortSignal): Promise<string>;
   /** Hands a downloaded package to the installer. */
-  install(localPackage: string, url: string): Promise<void>;
+  install(localPackage: string): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import * as Device from 'expo-device';
-import { NativeModules } from 'react-native';
+import DeviceInfo from 'react-native-device-info';
 
 /** The Android build properties the login record carries. */
 export interface BuildProperties {
@@ -16,24 +16,16 @@ export interface BuildProperties {
   product: string | null;
 }
 
-/** Name of the optional native module that answers the properties expo-device does not have. */
-export const BUILD_MODULE = 'CorvanBuildInfo';
-
 type Extra = Pick<BuildProperties, 'board' | 'bootloader' | 'hardware' | 'host'>;
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+// The library answers "unknown" for a value it cannot read, as Android's build does.
+const known = (v: unknown): string | null => (typeof v === 'string' && v !== '' && v !== 'unknown' ? v : null);
+const read = (get: () => Promise<string>): Promise<string | null> => Promise.resolve().then(() => get()).then(known, () => null);
 
+// Android's Build.BOARD has no reader in either library: the board stays null.
 async function extra(): Promise<Extra> {
-  const mod = (NativeModules as Record<string, { getBuildInfo?: () => Promise<unknown> } | undefined>)[BUILD_MODULE];
-  const none: Extra = { board: null, bootloader: null, hardware: null, host: null };
-  if (typeof mod?.getBuildInfo !== 'function') return none;
-  try {
-    const info = (await mod.getBuildInfo()) as Record<string, unknown> | null;
-    if (!info || typeof info !== 'object') return none;
-    return { board: textOrNull(info.board), bootloader: textOrNull(info.bootloader), hardware: textOrNull(info.hardware), host: textOrNull(info.host) };
-  } catch {
-    return none;
-  }
+  const [bootloader, hardware, host] = await Promise.all([read(DeviceInfo.getBootloader), read(DeviceInfo.getHardware), read(DeviceInfo.getHost)]);
+  return { board: null, bootloader, hardware, host };
 }
 
 /** The device's build properties; an unknown one is null. */

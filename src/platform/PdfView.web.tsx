@@ -1,11 +1,13 @@
 import React from 'react';
 
+import { usePdfViewerHtml } from './PdfViewerPage';
+
 /**
- * The browser's own PDF viewer over the document's object URL. The frame is
- * not sandboxed (the viewer does not run in a sandboxed frame): the bytes were
- * checked to be a PDF and the object URL carries the PDF type, so no page or
- * script of the download can run here.
+ * The same viewer page as on the phone, in a sandboxed frame: scripts only,
+ * an origin of its own, no way to reach the app, the network or a new window.
  */
 export function PdfView({ filePath }: { filePath: string }) {
-  return <iframe title="pdf" src={filePath} style={{ flex: 1, width: '100%', height: '100%', border: 0 }} />;
+  const html = usePdfViewerHtml(filePath);
+  if (html === null) return <div style={{ flex: 1, background: '#F2F2F2' }} />;
+  return <iframe title="pdf" sandbox="allow-scripts" srcDoc={html} style={{ flex: 1, width: '100%', height: '100%', border: 0, background: '#F2F2F2' }} />;
 }

@@ -6,3 +6,6 @@ export function closeApp(): void {
   const w = globalThis as { __corvanCloseAppCalls?: number };
   w.__corvanCloseAppCalls = (w.__corvanCloseAppCalls ?? 0) + 1;
 }
+
+/** Ending the process is closing the app, for a browser tab. */
+export const endProcess = closeApp;

@@ -1,51 +1,44 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { isWechatInstalled, launchMiniProgram, registerApp } from 'expo-native-wechat';
 
-/** The mini-program build to open. */
-export enum WXMiniProgramType {
-  release = 0,
-  test = 1,
-  preview = 2,
-}
+import type { MiniProgramRequest, WeChatCall } from './WeChat.types';
 
-export interface MiniProgramRequest {
-  username: string;
-  path: string;
-  miniProgramType: WXMiniProgramType;
-}
+export { WXMiniProgramType, type MiniProgramRequest, type WeChatCall } from './WeChat.types';
 
-/** What the layer was asked to do. */
-export type WeChatCall =
-  | { method: 'registerApp'; appId: string }
-  | { method: 'isWeChatInstalled' }
-  | ({ method: 'openMiniProgram' } & MiniProgramRequest);
-
-interface WeChatNative {
-  registerApp(appId: string, universalLink: string): Promise<boolean>;
-  isWeChatInstalled(): Promise<boolean>;
-  launchMiniProgram(username: string, path: string, type: number): Promise<boolean>;
-}
-
-// The WeChat SDK's native module when the Android build carries it; none in
-// a browser or under test, where WeChat counts as not installed and every
-// call is only kept.
-const native = requireOptionalNativeModule<WeChatNative>('CorvanWeChat');
 const calls: WeChatCall[] = [];
+let registered: Promise<boolean> | null = null;
 
-/** The WeChat SDK bridge: register the app, whether WeChat is installed, open a mini-program. */
+/** WeChat's open SDK (expo-native-wechat): register the app, whether WeChat is installed, open a mini-program. */
 export class WeChat {
-  static async registerApp(appId: string, universalLink = ''): Promise<boolean> {
+  /** Registers once per process; a later call answers the first one's result. */
+  static registerApp(appId: string, universalLink = ''): Promise<boolean> {
     calls.push({ method: 'registerApp', appId });
-    return native ? native.registerApp(appId, universalLink) : false;
+    if (!registered) {
+      const attempt = Promise.resolve(registerApp({ appid: appId, universalLink })).then((ok) => ok === true);
+      // A failed registration may be tried again.
+      registered = attempt.catch((e: unknown) => {
+        registered = null;
+        throw e;
+      });
+    }
+    return registered;
+  }
+
+  // The SDK answers nothing before a registration: without one, WeChat counts as not there.
+  private static async isRegistered(): Promise<boolean> {
+    return (await registered?.catch(() => false)) === true;
   }
 
   static async isWeChatInstalled(): Promise<boolean> {
     calls.push({ method: 'isWeChatInstalled' });
-    return native ? native.isWeChatInstalled() : false;
+    if (!(await WeChat.isRegistered())) return false;
+    return (await isWechatInstalled()) === true;
   }
 
   static async openMiniProgram(request: MiniProgramRequest): Promise<boolean> {
     calls.push({ method: 'openMiniProgram', ...request });
-    return native ? native.launchMiniProgram(request.username, request.path, request.miniProgramType) : false;
+    if (!(await WeChat.isRegistered())) return false;
+    const ok = await launchMiniProgram({ userName: request.username, path: request.path, miniProgramType: request.miniProgramType });
+    return ok === true;
   }
 
   /** The calls made so far. */

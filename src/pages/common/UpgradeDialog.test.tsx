@@ -49,7 +49,7 @@ describe('upgrade dialog', () => {
     expect(screen.getByTestId('upgrade-progress').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: '50%' })]));
     await act(async () => finish('file:///cache/update.apk'));
     expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
-    expect(appUpgrade.install).toHaveBeenCalledWith('file:///cache/update.apk', HOST + '/app/corvan.apk');
+    expect(appUpgrade.install).toHaveBeenCalledWith('file:///cache/update.apk');
   });
 
   it('the back key during an optional download closes the dialog and stops the download', async () => {

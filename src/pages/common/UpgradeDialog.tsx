@@ -65,7 +65,7 @@ function UpgradeDialog({ info, close }: { info: UpdateInfo; close: () => void })
     try {
       const local = await appUpgrade.download(info.latestURL, (progress) => setPhase({ kind: 'downloading', progress }), controller.signal);
       close();
-      await appUpgrade.install(local, info.latestURL);
+      await appUpgrade.install(local);
     } catch (e) {
       if (controller.signal.aborted) return;
       LogUtil.get().error('更新包下载失败: ', e);

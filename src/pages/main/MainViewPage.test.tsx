@@ -10,6 +10,7 @@ import { UserInfo } from '@/model/user/UserInfo';
 import { AppMode, appModeNotifier } from '@/pages/browse_mode/AppMode';
 import { MainApp } from '@/pages/browse_mode/MainApp';
 import { CommonEventPageState } from '@/pages/common/CommonEventPage';
+import * as DeviceSafety from '@/platform/DeviceSafety';
 import { getVersionName } from '@/platform/PackageInfo';
 import { WeChat } from '@/platform/WeChat';
 import { Api } from '@/services/Api';
@@ -107,6 +108,13 @@ describe('main tab view', () => {
     await flush();
     expect(init).toHaveBeenCalledTimes(1);
     expect(CommonEventPageState.checkForUpdates).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the device-environment check once when it starts', async () => {
+    const check = jest.spyOn(DeviceSafety, 'startDeviceSafetyCheck');
+    await renderMain();
+    await flush();
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -27,7 +27,7 @@ export function MainViewPage({ initialTab }: { initialTab?: number }) {
   useEffect(() => {
     SdkInitService.init();
     void sendStartupBurialPoint();
-    startDeviceSafetyCheck();
+    void startDeviceSafetyCheck();
     const scale = eventBus.on(SettingScaleChangeEvent).listen(() => {
       const next = buildTabList(Config.commonScale);
       setTabs(next);

@@ -9,12 +9,12 @@ import { RouterUtil } from '@/controller/router/RouterUtil';
 import { setEnvStatus, type EnvStatus } from '@/env';
 import { overrideSettings } from '@/envConfig';
 import { CommonEventPageState } from '@/pages/common/CommonEventPage';
-import { closeApp } from '@/platform/SystemNavigator';
+import { closeApp, endProcess } from '@/platform/SystemNavigator';
 import { FakeServer } from '@/testing/fakeServer';
 import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { SettingCenterPage } from './SettingCenterPage';
 
-jest.mock('@/platform/SystemNavigator', () => ({ closeApp: jest.fn() }));
+jest.mock('@/platform/SystemNavigator', () => ({ closeApp: jest.fn(), endProcess: jest.fn() }));
 
 const PRO = 'https://pro.insurer.example';
 const UAT = 'https://uat.insurer.example';
@@ -37,6 +37,7 @@ beforeEach(async () => {
   scaleEvents = 0;
   sub = eventBus.on(SettingScaleChangeEvent).listen(() => (scaleEvents += 1));
   (closeApp as jest.Mock).mockClear();
+  (endProcess as jest.Mock).mockClear();
 });
 
 afterEach(() => {
@@ -191,7 +192,7 @@ describe('consent withdrawal', () => {
     await fireEvent.press(screen.getByText('暂不撤销'));
     await flush();
     expect(screen.queryByText('确认撤销')).toBeNull();
-    expect(closeApp).not.toHaveBeenCalled();
+    expect(endProcess).not.toHaveBeenCalled();
     expect(await CacheManager.open().get('TOKEN')).toBe('tok-1');
   });
 
@@ -218,7 +219,7 @@ describe('consent withdrawal', () => {
     late('save');
     late('delete');
     late('clear');
-    (closeApp as jest.Mock).mockImplementation(() => steps.push('exit'));
+    (endProcess as jest.Mock).mockImplementation(() => steps.push('exit'));
     await open();
     await fireEvent.press(screen.getByText('撤销隐私授权'));
     expect(screen.getByText(/请再次确认是否撤销《澄岚随行隐私政策》授权/)).toBeTruthy();

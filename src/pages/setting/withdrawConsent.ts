@@ -1,5 +1,5 @@
 import { CacheManager } from '@/controller/cache/CacheManager';
-import { closeApp } from '@/platform/SystemNavigator';
+import { endProcess } from '@/platform/SystemNavigator';
 import { AuthService } from '@/services/common/AuthService';
 import { LogUtil } from '@/utils/LogUtil';
 
@@ -20,5 +20,5 @@ export async function withdrawConsent(): Promise<void> {
   } catch (e) {
     LogUtil.get().error('清除数据失败: ', e);
   }
-  closeApp();
+  endProcess();
 }

@@ -1,4 +1,5 @@
 import { File } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
 
 import { overrideSettings } from '@/envConfig';
 import { Downloader, DownloadTaskStatus } from '@/platform/Downloader';
@@ -16,7 +17,14 @@ jest.mock('expo-file-system', () => {
     }
     create() {}
   }
-  return { Directory, Paths: { document: { uri: 'file:///docs' } }, File: { downloadFileAsync: jest.fn() } };
+  class File {
+    static downloadFileAsync = jest.fn();
+    uri: string;
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = dir.uri + '/' + name;
+    }
+  }
+  return { Directory, File, Paths: { document: { uri: 'file:///docs' } } };
 });
 jest.mock('@/widgets/ToastCompoent', () => ({
   ...jest.requireActual('@/widgets/ToastCompoent'),
@@ -36,6 +44,7 @@ afterAll(() => overrideSettings(null));
 beforeEach(() => {
   download.mockReset();
   toast.mockReset();
+  jest.mocked(shareAsync).mockClear();
   jest.spyOn(AuthService, 'getTokenSync').mockReturnValue('tok-1');
 });
 
@@ -56,6 +65,22 @@ describe('the invoice download', () => {
     expect(lastToast()).toEqual({ message: INVOICE_SAVED, showTime: 5000, state: ToastCompoentState.success });
   });
 
+  it('tells the customer to pick where it goes, then opens the share / open-with sheet for the saved PDF', async () => {
+    download.mockResolvedValue(savedAs('INV-2026-01.pdf'));
+    await expect(downloadInvoice(null, 'INV-1')).resolves.toBe(true);
+    expect(INVOICE_SAVED).toBe('下载成功,请在弹出的列表中选择保存位置或打开方式');
+    expect(shareAsync).toHaveBeenCalledTimes(1);
+    expect(shareAsync).toHaveBeenCalledWith('file:///docs/Download/INV-2026-01.pdf', { mimeType: 'application/pdf', dialogTitle: '保存或打开发票' });
+    expect(toast.mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(shareAsync).mock.invocationCallOrder[0]);
+  });
+
+  it('a sheet that cannot open leaves the download a success', async () => {
+    download.mockResolvedValue(savedAs('a.pdf'));
+    jest.mocked(shareAsync).mockRejectedValueOnce(new Error('no activity'));
+    await expect(downloadInvoice(null, 'INV-1')).resolves.toBe(true);
+    expect(lastToast().message).toBe(INVOICE_SAVED);
+  });
+
   it.each`
     what                        | token      | run
     ${'404'}                    | ${'tok-1'} | ${answering(404)}
@@ -68,6 +93,7 @@ describe('the invoice download', () => {
     await expect(downloadInvoice(null, 'INV-1')).resolves.toBe(false);
     expect(lastToast()).toEqual({ message: INVOICE_FAILED, showTime: 5000, state: ToastCompoentState.warning });
     if (!token) expect(download).not.toHaveBeenCalled();
+    expect(shareAsync).not.toHaveBeenCalled();
   });
 
   it('works in a fresh process where nothing initialised the downloader', async () => {

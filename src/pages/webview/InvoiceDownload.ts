@@ -1,6 +1,7 @@
 import type { ViewContext } from '@/controller/router/ViewContext';
 import { isInsurerUrl } from '@/envConfig';
 import { Downloader } from '@/platform/Downloader';
+import { handOffSavedFile, SAVED_FILE_HINT } from '@/platform/FileHandOff';
 import { lookupPortByName } from '@/platform/PortRegistry';
 import { Api } from '@/services/Api';
 import { AuthService } from '@/services/common/AuthService';
@@ -10,7 +11,8 @@ import { pdfFileName } from '@/widgets/PdfStamperView';
 import { ToastCompoent, ToastCompoentState } from '@/widgets/ToastCompoent';
 
 export const DOWNLOADER_PORT = 'downloader_send_port';
-export const INVOICE_SAVED = '下载成功,请前往文件DownLoad下查看';
+export const INVOICE_SAVED = SAVED_FILE_HINT;
+export const INVOICE_SHEET_TITLE = '保存或打开发票';
 export const INVOICE_FAILED = '下载失败,请稍后再试';
 export const INVOICE_TOAST_MS = 5000;
 export const INVOICE_TIMEOUT_MS = 15000;
@@ -35,7 +37,7 @@ export async function downloadInvoice(context: ViewContext | null, fileId: strin
   if (!fileId) return false;
   const url = invoiceUrl(fileId);
   const token = AuthService.getTokenSync();
-  let saved = false;
+  let saved: { dir: string | null; name: string } | null = null;
   if (token && url !== null && isInsurerUrl(url)) {
     const savedDir = await FileDirPath.prepareSaveDir().catch(() => null);
     const outcome = await Downloader.enqueue({
@@ -45,13 +47,16 @@ export async function downloadInvoice(context: ViewContext | null, fileId: strin
       timeoutMs: INVOICE_TIMEOUT_MS,
       acceptName: (name) => pdfFileName(name) !== null,
     });
-    saved = outcome.ok;
-    if (!outcome.ok) log.warning('发票下载失败: ' + outcome.reason);
+    if (outcome.ok) saved = { dir: savedDir, name: outcome.name };
+    else log.warning('发票下载失败: ' + outcome.reason);
   }
   ToastCompoent.toast(saved ? INVOICE_SAVED : INVOICE_FAILED, {
     context,
     showTime: INVOICE_TOAST_MS,
     toastCompoentState: saved ? ToastCompoentState.success : ToastCompoentState.warning,
   });
-  return saved;
+  if (saved?.dir) {
+    await handOffSavedFile(saved.dir, saved.name, 'application/pdf', INVOICE_SHEET_TITLE).catch((e) => log.warning('发票分享失败: ' + String(e)));
+  }
+  return saved !== null;
 }
