@@ -88,6 +88,7 @@ describe('feedback', () => {
   });
 
   it.each([
+    ['nothing', ''],
     ['9 characters', '一二三四五六七八九'],
     ['10 blanks', ' '.repeat(10)],
     ['9 and a trailing blank short of 10', '一二三四五六七八 '],
