@@ -64,7 +64,7 @@ export function MessageCenterPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: background }]}>
+    <View style={[styles.page, { backgroundColor: background }]} testID="message-centre-page">
       <MessageAppBar title="消息" onBack={() => RouterUtil.pop(context)} />
       {list.length === 0 ? (
         <MessageNoData />

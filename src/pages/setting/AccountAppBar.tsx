@@ -16,7 +16,7 @@ export function AccountAppBar({ title, onBack, onTitleTap }: { title: string; on
     </Text>
   );
   return (
-    <View style={[styles.bar, { backgroundColor: bar.backgroundColor }]}>
+    <View style={[styles.bar, { backgroundColor: bar.backgroundColor }]} testID="account-app-bar">
       <View style={styles.side}>
         <BackArrow size={20 * f} onPress={onBack} />
       </View>
