@@ -4,3 +4,4 @@ export { LoadStatus, RefreshStatus, RefreshStyle } from './model/status';
 export { RefreshController } from './ui/core/RefreshController';
 export { BriskRefresh } from './ui/core/BriskRefresh';
 export { ClassicHeader, IconPosition } from './ui/indicator/ClassicHeader';
+export { MaterialClassicHeader } from './ui/indicator/MaterialClassicHeader';

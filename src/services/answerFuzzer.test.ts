@@ -562,7 +562,10 @@ const operations: Operation[] = [
     check: (r, u) => {
       const outcome = r as { status?: unknown; fileId?: unknown };
       if (!['stored', 'refused', 'no-answer'].includes(String(outcome.status))) return 'no outcome';
-      if (outcome.status === 'stored' && (typeof outcome.fileId !== 'string' || !outcome.fileId)) return 'stored without a file id';
+      // An answer without the key is stored with a null id; an empty id text never is.
+      if (outcome.status === 'stored' && outcome.fileId !== null && (typeof outcome.fileId !== 'string' || !outcome.fileId)) {
+        return 'stored with an empty or wrong file id';
+      }
       return u && outcome.status === 'stored' ? 'stored on an unreadable answer' : null;
     },
   },

@@ -11,11 +11,15 @@ export interface FormFieldHandle {
 }
 
 /**
- * The handle a page keeps for its form. Fields register in the order they
- * mount, which is the order of the screen.
+ * The handle a page keeps for its form. The form declares its field names in
+ * screen order; the fields are walked in that order whatever order they
+ * registered in (a child's effects run before its parent's, so registration
+ * order is not the screen's). A field the form does not name comes last.
  */
 export class FormKey {
   private entries: { handle: () => FormFieldHandle }[] = [];
+
+  constructor(private readonly order: readonly string[] = []) {}
 
   /** Registers a field; the returned function removes it again. */
   register(field: FormFieldHandle | (() => FormFieldHandle)): () => void {
@@ -27,7 +31,12 @@ export class FormKey {
   }
 
   get fields(): FormFieldHandle[] {
-    return this.entries.map((e) => e.handle());
+    const place = (name: string) => {
+      const i = this.order.indexOf(name);
+      return i < 0 ? this.order.length : i;
+    };
+    // Array.prototype.sort is stable: fields of one place keep their registration order.
+    return this.entries.map((e) => e.handle()).sort((a, b) => place(a.name) - place(b.name));
   }
 
   /** Every field hands its value to the form. */

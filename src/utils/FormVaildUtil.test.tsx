@@ -26,7 +26,7 @@ function Field({ form, name, value, error }: { form: FormKey; name: string; valu
 
 describe('FormVaildUtil', () => {
   it('toasts only the first failing field, in screen order', async () => {
-    const form = new FormKey();
+    const form = new FormKey(['phone', 'captchaVal']);
     await render(
       <>
         <OverlayHost />
@@ -41,6 +41,21 @@ describe('FormVaildUtil', () => {
     expect(ok).toBe(false);
     expect(screen.queryByText('请输入正确的手机号')).not.toBeNull();
     expect(screen.queryByText('验证码不能为空')).toBeNull();
+  });
+
+  it('walks the fields in the form\'s declared order, not in the order their effects registered them', async () => {
+    // The code field is a child of the phone field's component, so its effect runs first.
+    function PhoneRow({ form }: { form: FormKey }) {
+      useFormField(form, { name: 'phone', value: () => '', validate: () => '手机号不能为空' });
+      return <Field form={form} name="captchaVal" value="" error="验证码不能为空" />;
+    }
+    const form = new FormKey(['phone', 'captchaVal']);
+    await render(<PhoneRow form={form} />);
+    expect(form.fields.map((f) => f.name)).toEqual(['phone', 'captchaVal']);
+    const undeclared = new FormKey(['captchaVal']);
+    undeclared.register({ name: 'extra', value: () => '', validate: () => null });
+    undeclared.register({ name: 'captchaVal', value: () => '', validate: () => null });
+    expect(undeclared.fields.map((f) => f.name)).toEqual(['captchaVal', 'extra']);
   });
 
   it('skips ignored fields and passes when the rest pass', async () => {

@@ -12,7 +12,7 @@ describe('SingleLineItem', () => {
     expect(screen.getByTestId('single-line-divider')).toBeTruthy();
     // the theme's divider
     expect(StyleSheet.flatten(screen.getByTestId('single-line-divider-line').props.style)).toEqual({ height: 1, backgroundColor: '#EEEEEE' });
-    expect(screen.getByText('手机号').props.style).toMatchObject({ color: '#111111', fontSize: 16 });
+    expect(StyleSheet.flatten(screen.getByText('手机号').props.style)).toMatchObject({ color: '#111111', fontSize: 16 });
   });
 
   it('with onTap: an arrow after the right item and the row calls it', async () => {

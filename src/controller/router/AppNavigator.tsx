@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { StringLocalization } from '@/i18n/StringLocalization';
+import { useTheme } from '@/model/provider/AppState';
 import { CommonParentWidget } from '@/pages/common/CommonParentWidget';
 import { ADD_MY_FAMILY_PAGE } from './PushedScreens';
 import { PDF_STAMPER_VIEW } from '@/widgets/PdfStamperRoute';
@@ -46,6 +47,8 @@ const title = () => StringLocalization.currentLocalized?.appTitle ?? '';
 export function AppNavigator({ home }: { home: ComponentType }) {
   useEffect(() => installBackDispatcher(), []);
   const routes = RouterUtil.registeredRoutes();
+  // A page that paints no background of its own shows the theme's.
+  const contentStyle = { backgroundColor: useTheme().scaffoldBackgroundColor };
   return (
     <NavigationContainer
       ref={RouterUtil.navigatorKey}
@@ -57,7 +60,7 @@ export function AppNavigator({ home }: { home: ComponentType }) {
         initialRouteName={HOME_ROUTE}
         screenOptions={({ route }) => {
           const slide = (route.params as RouteScreenParams | undefined)?.transition === 'slide';
-          return { headerShown: false, animation: slide ? 'ios_from_right' : 'default', gestureEnabled: true };
+          return { headerShown: false, animation: slide ? 'ios_from_right' : 'default', gestureEnabled: true, contentStyle };
         }}
       >
         <Stack.Screen name={HOME_ROUTE} component={home} />

@@ -123,8 +123,6 @@ function _AddMyFamilyPageState() {
       <PageAppBar
         title="添加家人"
         titleSize={16 * s}
-        color="#111111"
-        background="#FFFFFF"
         backIcon={{ source: BACK, width: 12 * s, height: 18 * s }}
       />
       <ScrollView keyboardShouldPersistTaps="handled">

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/model/provider/AppState';
 import { Config } from '@/constConfig';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
@@ -39,6 +40,7 @@ function CategoryRow({ content, onPress }: { content: Content; onPress: () => vo
 
 /** The customer's message categories with their unread counts. */
 export function MessageCenterPage() {
+  const background = useTheme().scaffoldBackgroundColor;
   const context = useViewContext();
   const [list, setList] = useState<Content[]>([]);
 
@@ -62,7 +64,7 @@ export function MessageCenterPage() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: background }]} testID="message-centre-page">
       <MessageAppBar title="消息" onBack={() => RouterUtil.pop(context)} />
       {list.length === 0 ? (
         <MessageNoData />
@@ -78,7 +80,7 @@ export function MessageCenterPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F6F9' },
+  page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 14, marginBottom: 1 },
   badge: {
     position: 'absolute',

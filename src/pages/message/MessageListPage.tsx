@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { MEKRefresh, MEKRefreshController } from '@modules/mek_refresh';
+import { useTheme } from '@/model/provider/AppState';
 import { Config } from '@/constConfig';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
@@ -102,9 +103,10 @@ export function useMessageListState(parm: string) {
 
 /** The messages of one category, page by page; a tap marks a message read and opens its page. */
 export function MessageListPage({ parm }: { parm: string }) {
+  const background = useTheme().scaffoldBackgroundColor;
   const { _title, controller, items, _OnLoading, onRefresh, _backPage, tap } = useMessageListState(parm);
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: background }]}>
       <MessageAppBar title={_title} onBack={_backPage} />
       {items.length === 0 ? (
         <MessageNoData />
@@ -130,7 +132,7 @@ export function MessageListPage({ parm }: { parm: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F6F9' },
+  page: { flex: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { RouterUtil } from '@/controller/router/RouterUtil';
@@ -122,6 +122,17 @@ describe('opening the car form', () => {
     const body = server.seen(UPDATE)[0].body as Record<string, unknown>;
     expect(Object.keys(body)[0]).toBe('id');
     expect(body.id).toBe('car-1');
+  });
+
+  it('a car opened for editing without a date shows an empty date row; only the type and use rows ask "请选择"', async () => {
+    await open({ ...CAR, registrationDateStr: null, comemode: '1' });
+    const dateRow = screen.getByLabelText('注册日期');
+    expect(within(dateRow).queryByText('请选择')).toBeNull();
+    expect(screen.queryAllByText('请选择')).toHaveLength(0);
+    await open({ comemode: '5' });
+    expect(within(screen.getByLabelText('注册日期')).queryByText('请选择')).toBeNull();
+    expect(within(screen.getByLabelText('车辆类型')).queryByText('请选择')).not.toBeNull();
+    expect(within(screen.getByLabelText('使用性质')).queryByText('请选择')).not.toBeNull();
   });
 
   it('without comemode fills nothing, hides the link and updates with a null id', async () => {

@@ -185,7 +185,8 @@ export function AddMycarsPage({ parm }: { parm: JsonMap }) {
           <RowDivider />
           <CarTextRow label="发动机号" hint="请输入发动机号" maxLength={17} value={values.engineNo} onChangeText={(t) => set({ engineNo: t })} />
           <RowDivider />
-          <CarPickRow label="注册日期" value={values.registrationDate} onPress={pickDate} />
+          {/* An empty date is sent empty, so the row does not ask for a choice. */}
+          <CarPickRow label="注册日期" value={values.registrationDate} onPress={pickDate} placeholder="" />
         </View>
         <View style={styles.thickDivider} />
         <View style={styles.block}>

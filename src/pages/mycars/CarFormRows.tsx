@@ -43,15 +43,28 @@ export function CarTextRow({
   );
 }
 
-/** A form row that shows a chosen value (or a grey "请选择") and an arrow; a tap opens its picker. */
-export function CarPickRow({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
+/**
+ * A form row that shows a chosen value and an arrow; a tap opens its picker.
+ * While empty it shows `placeholder` in grey ("请选择" unless the row says otherwise).
+ */
+export function CarPickRow({
+  label,
+  value,
+  onPress,
+  placeholder = '请选择',
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  placeholder?: string;
+}) {
   const f = Config.commonScale;
   const empty = value === '';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={[styles.row, { minHeight: 48 * f }]} onPress={onPress}>
       <Text style={[styles.label, { fontSize: 14 * f }]}>{label}</Text>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.value, { fontSize: 14 * f }, empty && styles.placeholder]}>
-        {empty ? '请选择' : value}
+        {empty ? placeholder : value}
       </Text>
       <Image source={ARROW} style={styles.arrow} />
     </Pressable>

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { accentColor } from '@/theme/color';
 import { Text } from '@/widgets/AppText';
+import { DialogCard, useDialogTextColor } from '@/widgets/overlay/DialogCard';
 import { showDialog } from '@/widgets/overlay/OverlayHost';
 
 const SAMPLES = [
@@ -12,25 +13,29 @@ const SAMPLES = [
 
 /** The sample licence (0: the front page, 1: the second page); the picture and "知道了" close it. */
 export function showLicenceSample(which: 0 | 1): Promise<unknown> {
-  return showDialog((close) => (
-    <View style={styles.dialog} accessibilityRole="alert">
+  return showDialog((close) => <LicenceSample which={which} onClose={() => close()} />);
+}
+
+function LicenceSample({ which, onClose }: { which: 0 | 1; onClose: () => void }) {
+  return (
+    <DialogCard style={styles.dialog} accessibilityRole="alert">
       <ScrollView style={styles.content}>
-        <Text style={styles.caption}>车辆行驶证</Text>
-        <Pressable accessibilityLabel="行驶证样例" testID="licence-sample" onPress={() => close()}>
+        <Text style={[styles.caption, { color: useDialogTextColor() }]}>车辆行驶证</Text>
+        <Pressable accessibilityLabel="行驶证样例" testID="licence-sample" onPress={onClose}>
           <Image source={SAMPLES[which]} style={styles.image} resizeMode="cover" />
         </Pressable>
       </ScrollView>
-      <Pressable accessibilityRole="button" style={styles.action} onPress={() => close()}>
+      <Pressable accessibilityRole="button" style={styles.action} onPress={onClose}>
         <Text style={styles.actionText}>知道了</Text>
       </Pressable>
-    </View>
-  ));
+    </DialogCard>
+  );
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  dialog: { width: 300 },
   content: { height: 200, paddingHorizontal: 12, paddingTop: 12 },
-  caption: { fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 8 },
+  caption: { fontSize: 15, textAlign: 'center', marginBottom: 8 },
   image: { width: 276, height: 160 },
   action: { height: 44, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   actionText: { fontSize: 15, color: accentColor },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Image as SvgImage } from 'expo-image';
 
 import { Config } from '@/constConfig';
@@ -12,6 +12,7 @@ import type { NetResponse } from '@/utils/NetUtils';
 import { Text } from '@/widgets/AppText';
 import { Base64Image } from '@/widgets/Base64Image';
 import { CupertinoPick, type PickedFile } from '@/widgets/CupertinoPick';
+import { DialogCard, useDialogTextColor } from '@/widgets/overlay/DialogCard';
 import { showDialog } from '@/widgets/overlay/OverlayHost';
 import type { CarFormValues } from './CarFormValues';
 import { showLicenceSample } from './LicenceSampleDialog';
@@ -50,6 +51,7 @@ function ScanContent({ slot, onApply, close }: ScanContentProps) {
   // Own state, so a new photo shows at once.
   const [photo, setPhoto] = useState(slot.photo);
   const f = Config.commonScale;
+  const titleColor = useDialogTextColor();
 
   const picked = async (files: PickedFile[]) => {
     const file = files[0];
@@ -79,8 +81,8 @@ function ScanContent({ slot, onApply, close }: ScanContentProps) {
   };
 
   return (
-    <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={[styles.title, { fontSize: 17 * f }]}>拍照温馨提示</Text>
+    <DialogCard style={styles.dialog} accessibilityRole="alert">
+      <Text style={[styles.title, { color: titleColor, fontSize: 17 * f }]}>拍照温馨提示</Text>
       <ScrollView style={{ height: 280 * f }} contentContainerStyle={styles.content}>
         <Text style={[styles.grey, { fontSize: 13 * f }]}>请保证证件完整并占据照片80%以上，照片文字清晰可见，避免照片反光</Text>
         <Text style={[styles.orange, { fontSize: 13 * f }]}>因光线原因可能导致行驶证识别错误，请仔细核对并验证信息</Text>
@@ -108,7 +110,7 @@ function ScanContent({ slot, onApply, close }: ScanContentProps) {
           <Text style={[styles.doneText, { fontSize: 15 * f }]}>完成</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </DialogCard>
   );
 }
 
@@ -118,8 +120,8 @@ export function scanOcr(slot: LicenceSlot, onApply: (values: Partial<CarFormValu
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 10, paddingTop: 16, overflow: 'hidden' },
-  title: { textAlign: 'center', color: '#111111', fontWeight: '600' },
+  dialog: { width: 300, paddingTop: 16 },
+  title: { textAlign: 'center', fontWeight: '600' },
   content: { paddingHorizontal: 18, paddingVertical: 12, alignItems: 'center' },
   grey: { color: '#999999', marginBottom: 6 },
   orange: { color: '#FF8A00', marginBottom: 14 },

@@ -9,6 +9,7 @@ import { accentColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
 import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
+import { DialogCard, useDialogTextColor } from '@/widgets/overlay/DialogCard';
 import { showDialog } from '@/widgets/overlay/OverlayHost';
 import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { CarAppBar } from './CarAppBar';
@@ -29,20 +30,22 @@ const LIST_FAILED = '系统异常,请稍后再试';
 
 /** Asks before a delete; true for "删除". */
 function confirmDelete(): Promise<boolean | undefined> {
-  return showDialog<boolean>(
-    (close) => (
-      <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.dialogText}>绑定车辆可更快捷使用各项服务，我们将严格保守您的信息，建议您保留哦</Text>
-        <View style={styles.dialogActions}>
-          <Pressable accessibilityRole="button" style={styles.dialogAction} onPress={() => close(true)}>
-            <Text style={[styles.dialogActionText, { color: '#000000' }]}>删除</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={styles.dialogAction} onPress={() => close(false)}>
-            <Text style={[styles.dialogActionText, { color: accentColor }]}>保留</Text>
-          </Pressable>
-        </View>
+  return showDialog<boolean>((close) => <DeleteDialog onAnswer={close} />);
+}
+
+function DeleteDialog({ onAnswer }: { onAnswer: (remove: boolean) => void }) {
+  return (
+    <DialogCard style={styles.dialog} accessibilityRole="alert">
+      <Text style={[styles.dialogText, { color: useDialogTextColor() }]}>绑定车辆可更快捷使用各项服务，我们将严格保守您的信息，建议您保留哦</Text>
+      <View style={styles.dialogActions}>
+        <Pressable accessibilityRole="button" style={styles.dialogAction} onPress={() => onAnswer(true)}>
+          <Text style={[styles.dialogActionText, { color: '#000000' }]}>删除</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.dialogAction} onPress={() => onAnswer(false)}>
+          <Text style={[styles.dialogActionText, { color: accentColor }]}>保留</Text>
+        </Pressable>
       </View>
-    ),
+    </DialogCard>
   );
 }
 
@@ -217,8 +220,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   fabText: { color: '#FFFFFF' },
-  dialog: { width: 290, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
-  dialogText: { fontSize: 16, color: '#333333', padding: 20, lineHeight: 24 },
+  dialog: { width: 290 },
+  dialogText: { fontSize: 16, padding: 20, lineHeight: 24 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
   dialogAction: { paddingHorizontal: 16, paddingVertical: 10 },
   dialogActionText: { fontSize: 12 },

@@ -3,7 +3,7 @@ import { Data } from '@/model/mycars/Data';
 import { MyCarsInfoModel } from '@/model/mycars/MyCarsInfoModel';
 import { noPlateCarBody, saveCarBody, updateCarBody } from './CarBodies';
 import { CarCheckMessage as M, checkCarForm, checkNoPlateForm } from './CarChecks';
-import type { CarFormValues } from './CarFormValues';
+import { EMPTY_CAR_FORM, type CarFormValues } from './CarFormValues';
 import { carFormOpening } from './carFormOpening';
 import { addCarParameter, editCarParameter, isCarComplete, plateLine } from './carListRules';
 import { recognisedValues } from './recognisedValues';
@@ -48,6 +48,15 @@ describe('the checks of the car form and the no-plate form (first failure wins)'
     ['a bad VIN before bad seats', { frameNo: 'X', seatCount: 'x' }, M.VIN, M.VIN],
   ])('%s', (_, change, carForm, noPlate) => {
     const values = { ...GOOD, ...change };
+    expect(checkCarForm(values, TODAY)).toBe(carForm);
+    expect(checkNoPlateForm(values)).toBe(noPlate);
+  });
+
+  it.each<[string, Partial<CarFormValues>, string, string]>([
+    ['all empty', {}, M.TYPE, M.TYPE],
+    ['the type chosen', { vehicleTypeCode: 'K33', vehicleTypeName: '轿车' }, M.PLATE, M.VIN],
+  ])('screen order, %s: the first message', (_, change, carForm, noPlate) => {
+    const values = { ...EMPTY_CAR_FORM, ...change };
     expect(checkCarForm(values, TODAY)).toBe(carForm);
     expect(checkNoPlateForm(values)).toBe(noPlate);
   });

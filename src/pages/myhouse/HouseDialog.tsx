@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/constConfig';
 import { Text } from '@/widgets/AppText';
+import { DialogCard, useDialogTextColor } from '@/widgets/overlay/DialogCard';
 import { showDialog } from '@/widgets/overlay/OverlayHost';
 
 export interface DialogAction {
@@ -17,28 +18,43 @@ export interface DialogAction {
 export async function askHouseDialog(message: string, actions: readonly DialogAction[]): Promise<boolean> {
   const fontSize = 14 * Config.commonScale;
   const answer = await showDialog<boolean>(
-    (close) => (
-      <View style={styles.box} testID="house-dialog">
-        <Text style={[styles.message, { fontSize }]}>{message}</Text>
-        <View style={styles.actions}>
-          {actions.map((a) => (
-            <Pressable key={a.label} accessibilityRole="button" style={styles.action} onPress={() => close(a.value)}>
-              <Text style={[{ fontSize }, a.muted ? styles.muted : styles.plain]}>{a.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    ),
+    (close) => <HouseDialogBox message={message} actions={actions} fontSize={fontSize} onAction={close} />,
     { barrierDismissible: false },
   );
   return answer === true;
 }
 
+/** The message and the actions; texts without a colour of their own take the theme's dialog colour. */
+function HouseDialogBox({
+  message,
+  actions,
+  fontSize,
+  onAction,
+}: {
+  message: string;
+  actions: readonly DialogAction[];
+  fontSize: number;
+  onAction: (value: boolean) => void;
+}) {
+  const color = useDialogTextColor();
+  return (
+    <DialogCard style={styles.box} testID="house-dialog">
+      <Text style={[styles.message, { fontSize, color }]}>{message}</Text>
+      <View style={styles.actions}>
+        {actions.map((a) => (
+          <Pressable key={a.label} accessibilityRole="button" style={styles.action} onPress={() => onAction(a.value)}>
+            <Text style={[{ fontSize, color }, a.muted && styles.muted]}>{a.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogCard>
+  );
+}
+
 const styles = StyleSheet.create({
-  box: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 20 },
-  message: { color: '#333333', paddingHorizontal: 20, lineHeight: 22 },
+  box: { width: 280, paddingTop: 20 },
+  message: { paddingHorizontal: 20, lineHeight: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 8 },
   action: { paddingHorizontal: 14, paddingVertical: 8 },
-  plain: { color: '#333333' },
   muted: { color: '#AAAAAA' },
 });

@@ -25,6 +25,7 @@ import { HouseFormField } from './HouseFormField';
 import {
   buildEditMyHouse,
   checkHouseForm,
+  HOUSE_TEXT_NAMES,
   type HousePicks,
   type HouseTexts,
   layoutPicked,
@@ -62,7 +63,7 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
     return { edit, house };
   });
   const { edit, house } = start;
-  const [form] = useState(() => new FormKey());
+  const [form] = useState(() => new FormKey(HOUSE_TEXT_NAMES));
   const [texts, setTexts] = useState<HouseTexts>(() => ({
     houseName: house.houseName,
     houseAddress: house.houseAddress,

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image as RNImage, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { useTheme } from '@/model/provider/AppState';
 import { Config } from '@/constConfig';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
@@ -115,6 +116,7 @@ function NothingFound() {
 
 /** Finds the insurer's products by a typed word, a category, a hot word or a word from the history. */
 export function SearchPage() {
+  const background = useTheme().scaffoldBackgroundColor;
   const context = useViewContext();
   const { viewModel, text, setText, showConditions, history, search, tapChip, deleteHistory } = useSearchPageState();
   const { tagList, hotSearch, result } = useNotifier(viewModel);
@@ -162,7 +164,7 @@ export function SearchPage() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: background }]}>
       <View style={styles.bar}>
         <BackArrow size={20 * f} onPress={() => RouterUtil.pop(context)} />
         <View style={[styles.box, { height: 30 * f }]}>
@@ -191,7 +193,7 @@ export function SearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F6F9' },
+  page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingVertical: 8 },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, paddingHorizontal: 10, borderRadius: 15, backgroundColor: '#F2F2F2' },
   input: { flex: 1, marginLeft: 6, paddingVertical: 0, color: '#111111' },

@@ -32,7 +32,7 @@ class TextController {
 export function ChangePhonePage() {
   const context = useViewContext();
   const [user] = useAccountUser();
-  const [form] = useState(() => new FormKey());
+  const [form] = useState(() => new FormKey(['newPhoneNumber', 'captchaVal']));
   const [phone] = useState(() => new TextController());
   const [code] = useState(() => new TextController());
   const [, setTyped] = useState(0);

@@ -5,6 +5,7 @@ import { Config, ConstConfig } from '@/constConfig';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { Env } from '@/env';
+import { useTheme } from '@/model/provider/AppState';
 import { CommonEventPage, CommonEventPageState } from '@/pages/common/CommonEventPage';
 import { ShowDiaLogWidget } from '@/pages/common/ShowDiaLogWidget';
 import { getVersionName } from '@/platform/PackageInfo';
@@ -27,6 +28,7 @@ const WITHDRAW_TEXT =
 /** The settings centre: account entries, elder mode, agreements, consent withdrawal, update check, environment, logout. */
 export function SettingCenterPage() {
   const context = useViewContext();
+  const button = useTheme().buttonTheme;
   const [title, setTitle] = useState('');
   const [version, setVersion] = useState('');
   const [loggedIn, setLoggedIn] = useState(false);
@@ -129,10 +131,10 @@ export function SettingCenterPage() {
         {loggedIn ? (
           <Pressable
             accessibilityRole="button"
-            style={[styles.logout, { height: 40 * f, borderRadius: 20 * f }]}
+            style={[styles.logout, { backgroundColor: button.buttonColor, height: 40 * f, borderRadius: 20 * f }]}
             onPress={() => void logout()}
           >
-            <Text style={[styles.logoutText, { fontSize: 16 * f }]}>退出登录</Text>
+            <Text style={{ color: button.labelColor, fontSize: 16 * f }}>退出登录</Text>
           </Pressable>
         ) : null}
         <View style={styles.foot}>
@@ -153,8 +155,7 @@ const styles = StyleSheet.create({
   withdrawText: { color: '#333333', fontSize: 14, lineHeight: 22 },
   withdrawCancel: { color: '#333333', fontSize: 14 },
   withdrawSure: { color: brandColor, fontSize: 14 },
-  logout: { marginHorizontal: 40, marginTop: 40, backgroundColor: brandColor, alignItems: 'center', justifyContent: 'center' },
-  logoutText: { color: '#FFFFFF' },
+  logout: { marginHorizontal: 40, marginTop: 40, alignItems: 'center', justifyContent: 'center' },
   foot: { marginTop: 45, alignItems: 'center' },
   footText: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   appTitle: { color: '#333333' },

@@ -56,6 +56,17 @@ describe('forgot password, SMS step', () => {
   const mount = () => mountPage(<ForgetPasswordSmsPage />, '/forget_password_msg/');
 
   it.each([
+    ['all empty', '', '手机号不能为空'],
+    ['the number typed', PHONE, '验证码不能为空'],
+  ])('%s: the fields are tried in screen order', async (_, phone, message) => {
+    await mount();
+    if (phone) await typePhone(phone);
+    await press('forget-next');
+    expect(toasts()).toEqual([message]);
+    expect(server.seen(CHECK_SMS)).toHaveLength(0);
+  });
+
+  it.each([
     ['no number', '', '123456', true, '手机号不能为空'],
     ['a short number', '1380013', '123456', true, '请输入正确的手机号'],
     ['no code', PHONE, '', true, '验证码不能为空'],

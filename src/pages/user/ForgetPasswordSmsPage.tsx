@@ -31,7 +31,7 @@ const CODE_WRONG = '验证码输入错误';
 /** The first step of a forgotten password: the number of an existing account and its SMS code. */
 export function ForgetPasswordSmsPage() {
   const context = useViewContext();
-  const form = useRef(new FormKey()).current;
+  const form = useRef(new FormKey(['phoneNumber', 'captchaVal'])).current;
   const phoneController = useRef(new TextEditingController()).current;
   const codeController = useRef(new TextEditingController()).current;
   const phoneRef = useRef<RNTextInput>(null);

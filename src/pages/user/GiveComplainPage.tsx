@@ -18,7 +18,7 @@ import { opinionStyles as styles } from './opinionStyles';
 /** A complaint: a description of at least 20 characters. */
 export function GiveComplainPage() {
   const context = useViewContext();
-  const [form] = useState(() => new FormKey());
+  const [form] = useState(() => new FormKey(['content']));
   const [content, setContent] = useState('');
   const f = Config.commonScale;
 

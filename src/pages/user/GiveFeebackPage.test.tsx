@@ -88,9 +88,10 @@ describe('feedback', () => {
   });
 
   it.each([
+    ['nothing', ''],
     ['9 characters', '一二三四五六七八九'],
     ['10 blanks', ' '.repeat(10)],
-    ['a blank and 9', ' 一二三四五六七八九'],
+    ['9 and a trailing blank short of 10', '一二三四五六七八 '],
   ])('refuses %s with the form\'s message', async (_name, text) => {
     await open(GiveFeebackPage);
     await press('其他问题');
@@ -98,6 +99,17 @@ describe('feedback', () => {
     await press('提交');
     expect(toasts()).toEqual(['请输入不小于10个字的描述']);
     expect(server.seen(OPINION)).toHaveLength(0);
+  });
+
+  it('counts the text as typed: a blank and 9 characters pass and go out trimmed', async () => {
+    await open(GiveFeebackPage);
+    await press('其他问题');
+    await typeContent(' 一二三四五六七八九');
+    await press('提交');
+    expect(toasts()).toEqual([]);
+    expect(sentBody()).toBe(
+      JSON.stringify({ content: '一二三四五六七八九', customerPicsList: [], flag: '0', questionPoint: '4', phoneNum: '13800138000' }),
+    );
   });
 
   it('sends "0,4" for "其他问题" then "功能异常", the trimmed text and an empty picture list', async () => {
@@ -171,6 +183,27 @@ describe('feedback', () => {
     expect(toasts()).toEqual([UPLOAD_FAILED, UPLOAD_FAILED]);
   });
 
+  it('keeps a picture answered "0000" without a file id, and sends it with a null id', async () => {
+    uploads = [{ data: { rtnCode: '0000' } }];
+    await open(GiveFeebackPage);
+    await addPictures('a');
+    expect(screen.getAllByTestId('picture-cell')).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    await press('其他问题');
+    await typeContent(TEN);
+    await press('提交');
+    const name = (server.seen(UPLOAD)[0].body as Record<string, unknown>).fileName;
+    expect(sentBody()).toBe(
+      JSON.stringify({
+        content: TEN,
+        customerPicsList: [{ fileId: null, fileName: name, fileType: 'YJ' }],
+        flag: '0',
+        questionPoint: '4',
+        phoneNum: '13800138000',
+      }),
+    );
+  });
+
   it('says nothing of a pick whose pictures are all stored', async () => {
     await open(GiveFeebackPage);
     await addPictures('a', 'b');
@@ -196,18 +229,20 @@ describe('feedback', () => {
 
 describe('complaint', () => {
   it.each([
-    [19, false],
-    [20, true],
-  ])('%i characters sent: %s', async (n, sent) => {
+    ['19 characters', '投'.repeat(19), null],
+    ['20 characters', '投'.repeat(20), '投'.repeat(20)],
+    ['19 and a blank, as typed', '投'.repeat(19) + ' ', '投'.repeat(19)],
+    ['20 blanks', ' '.repeat(20), null],
+  ])('%s', async (_name, text, sent) => {
     await open(GiveComplainPage);
-    await typeContent('投'.repeat(n));
+    await typeContent(text);
     await press('提交');
-    if (!sent) {
+    if (sent === null) {
       expect(toasts()).toEqual(['请输入不少于20个字的描述']);
       expect(server.seen(OPINION)).toHaveLength(0);
       return;
     }
-    expect(sentBody()).toBe(JSON.stringify({ content: '投'.repeat(20), flag: '1', questionPoint: null, phoneNum: '13800138000' }));
+    expect(sentBody()).toBe(JSON.stringify({ content: sent, flag: '1', questionPoint: null, phoneNum: '13800138000' }));
     expect(navigateWithParameter.mock.calls[0].slice(1)).toEqual(['/give_feeback_result/', 'complain', { replace: true }]);
   });
 

@@ -40,7 +40,7 @@ import { uploadPicture } from './uploadPicture';
 /** Feedback: problem points, a description and up to four pictures, uploaded as they are picked. */
 export function GiveFeebackPage() {
   const context = useViewContext();
-  const [form] = useState(() => new FormKey());
+  const [form] = useState(() => new FormKey(['content']));
   const [ticked, setTicked] = useState<ReadonlySet<PointCode>>(new Set());
   const [content, setContent] = useState('');
   const [lists, setLists] = useState<PictureLists>(EMPTY_PICTURES);

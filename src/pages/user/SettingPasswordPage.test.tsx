@@ -73,6 +73,7 @@ describe('set-password page', () => {
   });
 
   it.each([
+    ['all empty', '', '', '验证码不能为空'],
     ['no code', '', 'Abcd1234', '验证码不能为空'],
     ['five digits', '12345', 'Abcd1234', '验证码应为6位数字'],
     ['a letter', '12345a', 'Abcd1234', '验证码应为6位数字'],

@@ -37,7 +37,7 @@ export function SettingPasswordPage() {
     registered.current = true;
   }
   const context = useViewContext();
-  const form = useRef(new FormKey()).current;
+  const form = useRef(new FormKey(['captchaVal'])).current;
   const codeController = useRef(new TextEditingController()).current;
   const password = useRef(new MaskedPasswordController()).current;
   // Empty until the user is read; then one holding the user's full number, kept for the page's life.

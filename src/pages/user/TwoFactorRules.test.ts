@@ -29,6 +29,7 @@ describe('TwoFactorRules', () => {
     ['password, weak but the account has one', { ...pwd, password: 'abcdefgh' }, ''],
     ['password to set, weak', { ...pwd, hasPassword: false, password: 'abcdefgh' }, WEAK_PASSWORD],
     ['password to set, strong', { ...pwd, hasPassword: false, password: 'Abcd1234' }, ''],
+    ['redo: all empty', { ...sms, redoFirstFactor: true }, '验证码不能为空'],
     ['redo: the code first', { ...pwd, redoFirstFactor: true, password: 'Abc12345' }, '验证码不能为空'],
     ['redo: then the password', { ...sms, redoFirstFactor: true, code: '123456' }, '密码不能为空'],
     ['redo: both given', { ...sms, redoFirstFactor: true, code: '123456', password: 'x' }, ''],

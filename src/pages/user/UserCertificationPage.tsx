@@ -36,7 +36,7 @@ const NOTICE = '为给您提供更全面的保障和服务，本页面需收集�
 export function UserCertificationPage({ parm }: { parm: JsonMap }) {
   const context = useViewContext();
   const [user] = useAccountUser();
-  const [form] = useState(() => new FormKey());
+  const [form] = useState(() => new FormKey(['realName', 'certificateNumber']));
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
   const [gender, setGender] = useState('');

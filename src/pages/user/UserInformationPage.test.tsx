@@ -133,6 +133,18 @@ describe('changing the avatar', () => {
     expect(screen.getByTestId('rounded-net-image')).toBeTruthy();
   });
 
+  it('an upload answered "0000" without a file id goes on and registers a null id', async () => {
+    server.on(UPLOAD, { data: { rtnCode: '0000' } });
+    await open(bareUser());
+    await changeAvatar();
+    const upload = server.seen(UPLOAD)[0].body as Record<string, unknown>;
+    expect(JSON.stringify(server.seen(HEAD)[0].body)).toBe(
+      JSON.stringify({ accountCode: '13900139000', accountType: '5', fileId: null, fileName: upload.fileName }),
+    );
+    expect(toasts()).toEqual(['头像上传成功']);
+    expect(events[0].avatarResDto?.toJson()).toEqual({ fileId: null, fileName: upload.fileName, statusFlag: true });
+  });
+
   it('a refused registration toasts "头像上传失败" and keeps the record', async () => {
     server.on(HEAD, { data: { rtnCode: '1002', rtnMsg: 'no' } });
     await open(bareUser());

@@ -183,6 +183,20 @@ describe('login page', () => {
   });
 
   it.each([
+    ['SMS mode, all empty', false, '', '手机号不能为空'],
+    ['SMS mode, the number typed', false, PHONE, '验证码不能为空'],
+    ['password mode, all empty', true, '', '手机号不能为空'],
+    ['password mode, the number typed', true, PHONE, '密码不能为空'],
+  ])('%s: the fields are tried in screen order', async (_, passwordMode, phone, message) => {
+    await mount();
+    if (passwordMode) await toPasswordMode();
+    if (phone) await typePhone(phone);
+    await pressLogin();
+    expect(toasts()).toEqual([message]);
+    expect(server.seen(LOGIN)).toHaveLength(0);
+  });
+
+  it.each([
     ['no number', '', '123456', true, '手机号不能为空'],
     ['no code', PHONE, '', true, '验证码不能为空'],
     ['five digits', PHONE, '12345', true, '验证码应为6位数字'],

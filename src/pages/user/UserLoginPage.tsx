@@ -64,7 +64,7 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
   const latestParm = useRef(parm);
   latestParm.current = parm;
 
-  const form = useRef(new FormKey()).current;
+  const form = useRef(new FormKey(['phoneNumber', 'captchaVal'])).current;
   const phoneController = useRef(new TextEditingController()).current;
   const codeController = useRef(new TextEditingController()).current;
   const passwordController = useRef(new MaskedPasswordController()).current;

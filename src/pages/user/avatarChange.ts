@@ -20,7 +20,7 @@ export function avatarUrl(fileId: string | null | undefined): string | null {
 }
 
 /** The record after a registered avatar; one without an avatar record gets one, so the new picture shows. */
-export function withAvatar(user: UserInfo, fileId: string, fileName: string): UserInfo {
+export function withAvatar(user: UserInfo, fileId: string | null, fileName: string): UserInfo {
   const next = UserInfo.fromJson(user.toJson());
   next.avatarResDto = new UserAvatar({ fileId, fileName, statusFlag: true });
   return next;

@@ -29,11 +29,15 @@ describe('questionPoint', () => {
   ])('ticked %j → %j', (ticked, text) => expect(questionPointOf(new Set(ticked))).toBe(text));
 });
 
-describe('description length, on the trimmed text', () => {
+describe('description length, counted as typed', () => {
   it.each([
     ['9 characters', '一二三四五六七八九', FEEDBACK_FORM, false],
     ['10 blanks', ' '.repeat(10), FEEDBACK_FORM, false],
-    ['a blank and 9', ' 一二三四五六七八九', FEEDBACK_FORM, false],
+    ['a blank and 9', ' 一二三四五六七八九', FEEDBACK_FORM, true],
+    ['9 and a line break', '一二三四五六七八九\n', FEEDBACK_FORM, true],
+    ['a blank and 8', ' 一二三四五六七八', FEEDBACK_FORM, false],
+    ['an empty text', '', FEEDBACK_FORM, false],
+    ['19 blanks and a character for a complaint', ' '.repeat(19) + '投', COMPLAINT_FORM, true],
     ['10 characters', '一二三四五六七八九十', FEEDBACK_FORM, true],
     ['240 characters', 'a'.repeat(240), FEEDBACK_FORM, true],
     ['19 for a complaint', 'a'.repeat(19), COMPLAINT_FORM, false],

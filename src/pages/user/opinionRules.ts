@@ -49,9 +49,13 @@ export const UPLOAD_FAILED = '图片上传失败，请稍后重试';
 export const FEEDBACK_RESULT = 'feeback';
 export const COMPLAINT_RESULT = 'complain';
 
-/** The description's check, on the trimmed text that is sent. */
+/**
+ * The description's check: refused when blank, and counted as typed, blanks
+ * included, so ten characters that start with blanks pass (and are sent trimmed).
+ */
 export function descriptionError(text: string, form: OpinionForm): string | null {
-  return Array.from(text.trim()).length < form.min ? form.message : null;
+  if (text.trim() === '') return form.message;
+  return Array.from(text).length < form.min ? form.message : null;
 }
 
 /** The ticked codes in code order, joined by commas; null when none is ticked. */

@@ -3,8 +3,9 @@ import { FileService } from '@/services/common/FileService';
 
 /** What became of one picture sent to the upload path. */
 export type UploadOutcome =
-  | { status: 'stored'; fileId: string; fileName: string }
-  /** The server answered, but refused it or gave no file id. */
+  /** Stored; an answer without a `fileId` key gives a null id, and the caller goes on with it. */
+  | { status: 'stored'; fileId: string | null; fileName: string }
+  /** The server answered, but refused it or gave an empty file id. */
   | { status: 'refused' }
   /** No answer came (an empty code counts as none). */
   | { status: 'no-answer' };
@@ -19,6 +20,7 @@ export async function uploadPicture(fileBase64: string): Promise<UploadOutcome> 
   const fileName = uploadName();
   const answer = await FileService.fileUpload(new FileUploadReq({ fileBase64, fileName, systemId: 'APP' }));
   if (!answer.rtnCode) return { status: 'no-answer' };
-  if (answer.rtnCode !== '0000' || !answer.fileId) return { status: 'refused' };
+  // Only an empty id text refuses; an answer that leaves the key out is taken as stored.
+  if (answer.rtnCode !== '0000' || answer.fileId === '') return { status: 'refused' };
   return { status: 'stored', fileId: answer.fileId, fileName };
 }

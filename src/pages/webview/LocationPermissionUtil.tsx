@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import * as Location from 'expo-location';
 
 import { Config } from '@/constConfig';
-import { brandColor } from '@/theme/color';
+import { useTheme } from '@/model/provider/AppState';
 import { CommonFunctionUtil } from '@/utils/CommonFunctionUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
+import { DialogCard, useDialogTextColor } from '@/widgets/overlay/DialogCard';
 import { showOverlay, type OverlayHandle } from '@/widgets/overlay/OverlayHost';
 
 export const LOCATION_AUTHORITY = 'locationAuthority';
@@ -41,18 +42,7 @@ function ask(text: DialogText): Promise<boolean | undefined> {
       () => (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
           <View style={[StyleSheet.absoluteFill, styles.barrier]} />
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Text style={[styles.title, { fontSize: 16 * f }]}>{text.title}</Text>
-            <Text style={[styles.content, { fontSize: 14 * f }]}>{text.content}</Text>
-            <View style={styles.actions}>
-              <Pressable accessibilityRole="button" style={styles.action} onPress={() => finish(false)}>
-                <Text style={[styles.no, { fontSize: 14 * f }]}>{text.no}</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" style={styles.action} onPress={() => finish(true)}>
-                <Text style={[styles.yes, { fontSize: 14 * f }]}>{text.yes}</Text>
-              </Pressable>
-            </View>
-          </View>
+          <AskBox text={text} scale={f} onAnswer={finish} />
         </View>
       ),
       {
@@ -63,6 +53,26 @@ function ask(text: DialogText): Promise<boolean | undefined> {
       },
     );
   });
+}
+
+/** The alert's box; the title, the text and "同意" take the theme's colours, "拒绝" its own grey. */
+function AskBox({ text, scale: f, onAnswer }: { text: DialogText; scale: number; onAnswer: (yes: boolean) => void }) {
+  const { primaryColor } = useTheme();
+  const color = useDialogTextColor();
+  return (
+    <DialogCard style={styles.dialog} accessibilityRole="alert">
+      <Text style={[styles.title, { color, fontSize: 16 * f }]}>{text.title}</Text>
+      <Text style={[styles.content, { color, fontSize: 14 * f }]}>{text.content}</Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer(false)}>
+          <Text style={[styles.no, { fontSize: 14 * f }]}>{text.no}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.action} onPress={() => onAnswer(true)}>
+          <Text style={{ color: primaryColor, fontSize: 14 * f }}>{text.yes}</Text>
+        </Pressable>
+      </View>
+    </DialogCard>
+  );
 }
 
 export class LocationPermissionUtil {
@@ -91,11 +101,10 @@ export class LocationPermissionUtil {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  dialog: { width: 290, backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 20, paddingHorizontal: 20 },
-  title: { fontWeight: '700', color: '#000000' },
-  content: { marginTop: 14, color: '#333333', lineHeight: 21 },
+  dialog: { width: 290, paddingTop: 20, paddingHorizontal: 20 },
+  title: { fontWeight: '700' },
+  content: { marginTop: 14, lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8, marginTop: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
   no: { color: '#999999' },
-  yes: { color: brandColor },
 });

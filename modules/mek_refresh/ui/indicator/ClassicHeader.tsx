@@ -1,12 +1,11 @@
-import React, { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { RefreshStatus, RefreshStyle } from '../../model/status';
-import { useBriskRefreshContext } from '../core/BriskRefresh';
-import { defaultRefreshConfig, RefreshConfigScope } from '../core/RefreshConfigScope';
 import { chineseRefreshString, useRefreshLocalizations, type RefreshString } from '../core/RefreshLocalizations';
 import { HeaderIcon } from './icons';
-import { RefreshIndicatorState, type HeaderBinding } from './RefreshIndicatorState';
+import { RefreshIndicatorState } from './RefreshIndicatorState';
+import { useIndicatorState } from './useIndicatorState';
 
 export enum IconPosition {
   left = 'IconPosition.left',
@@ -39,41 +38,11 @@ export function ClassicHeader({
   textStyle,
   spinnerColor = '#673AB7',
 }: ClassicHeaderProps) {
-  const context = useBriskRefreshContext();
-  const config = RefreshConfigScope.of() ?? defaultRefreshConfig;
+  const { state, context } = useIndicatorState(
+    { refreshStyle, height, completionPause },
+    (widget, markNeedsBuild) => new RefreshIndicatorState(widget, markNeedsBuild),
+  );
   const localizations = useRefreshLocalizations();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const stateRef = useRef<RefreshIndicatorState | null>(null);
-  if (!stateRef.current) {
-    stateRef.current = new RefreshIndicatorState({ refreshStyle, height, completionPause }, () => {
-      context?.host.scheduleHeaderBuild();
-      rebuild();
-    });
-  }
-  const state = stateRef.current;
-  state.widget = { refreshStyle, height, completionPause };
-
-  const binding = (): HeaderBinding | null =>
-    context ? { view: context.view, viewState: context.host.viewState, config, position: context.host.position } : null;
-
-  useLayoutEffect(() => {
-    const b = binding();
-    if (!context || !b) return;
-    context.host.attachHeader(state);
-    state.initState(b);
-    context.host.headerBuilt();
-    return () => {
-      state.dispose();
-      context.host.detachHeader(state);
-    };
-    // Inserted once per view; rebinding below follows later changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [context]);
-
-  useLayoutEffect(() => {
-    const b = binding();
-    if (b && state.mounted) state.bind(b);
-  });
 
   if (!context) return null;
   const mode = state.mode ?? RefreshStatus.idle;

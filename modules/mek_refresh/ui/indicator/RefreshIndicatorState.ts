@@ -116,10 +116,37 @@ export class RefreshIndicatorState {
     };
   }
 
+  // What a header of its own kind adds to the shared steps. The classic header adds nothing.
+
+  /** Every offset change, after the dispatch. */
+  protected followOffset(_offset: number): void {}
+
+  /** Runs `step` (the turn to `refreshing`) once the release over the trigger has been taken in. */
+  protected afterRelease(step: () => void): void {
+    scheduleMicrotask(step);
+  }
+
+  /** The header is back at rest (`idle` or `canRefresh`). */
+  protected resetValues(): void {}
+
+  /** Entering `refreshing`; `held` tells whether the extent was already held. */
+  protected startRefreshing(_held: boolean): void {}
+
+  /** Shows `completed` or `failed`, then runs `done`: the classic header waits its pause. */
+  protected holdResult(done: () => void): void {
+    if (this.pauseTimer != null) clearTimeout(this.pauseTimer);
+    this.pauseTimer = setTimeout(() => {
+      this.pauseTimer = null;
+      done();
+    }, this.widget.completionPause);
+  }
+
   private readonly handleOffsetChange = (): void => {
     if (!this.mounted) return;
     const offset = this.offset;
     if (offset >= 0) this.dispatchOffset(offset);
+    // After the dispatch, so a status change's reset is followed by this same offset.
+    this.followOffset(offset);
   };
 
   private dispatchOffset(offset: number): void {
@@ -147,7 +174,7 @@ export class RefreshIndicatorState {
       if (this.mode === RefreshStatus.canRefresh) {
         this.keepsExtent = true;
         this.update();
-        scheduleMicrotask(() => {
+        this.afterRelease(() => {
           if (this.mounted) this.mode = RefreshStatus.refreshing;
         });
       } else if (this.mode === RefreshStatus.canTwoLevel) {
@@ -165,18 +192,16 @@ export class RefreshIndicatorState {
     const viewState = this.viewState!;
     if (mode === RefreshStatus.idle || mode === RefreshStatus.canRefresh) {
       this.keepsExtent = false;
+      this.resetValues();
       if (mode === RefreshStatus.idle) viewState.setCanDrag(true);
     }
     switch (mode) {
       case RefreshStatus.completed:
       case RefreshStatus.failed:
-        if (this.pauseTimer != null) clearTimeout(this.pauseTimer);
-        this.pauseTimer = setTimeout(() => {
-          this.pauseTimer = null;
-          this.endRefresh();
-        }, this.widget.completionPause);
+        this.holdResult(() => this.endRefresh());
         break;
       case RefreshStatus.refreshing:
+        this.startRefreshing(this.keepsExtent);
         if (!this.keepsExtent) this.keepsExtent = true;
         // Started, not awaited: the page ends the refresh through its controller.
         this.view?.onRefresh?.();

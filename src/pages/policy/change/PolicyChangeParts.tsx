@@ -9,7 +9,7 @@ import { PageAppBar } from '@/widgets/PageAppBar';
 export function PolicyScreen({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <PageAppBar title={title} titleSize={17} color="#111111" background="#FFFFFF" />
+      <PageAppBar title={title} titleSize={17} />
       <View style={styles.body}>{children}</View>
     </View>
   );
