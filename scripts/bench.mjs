@@ -92,9 +92,11 @@ async function coldStart(browser, url, text) {
       { polling: 'raf', timeout: 60000 },
     );
     const ms = await shown.jsonValue();
+    const heapNow = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    // At the first text, before the code fetched after the first frame has arrived; then 500 ms on.
+    const heapAtFirst = await heapNow();
     await page.waitForTimeout(500);
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return { ms, heap: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0 };
+    return { ms, heap: await heapNow(), heapAtFirst };
   } finally {
     await context.close();
   }
@@ -209,7 +211,9 @@ for (const app of apps) {
   console.log(`  chunks: ${js.chunks} (all JS ${js.all.bytes} bytes, ${js.all.gzip} gzip bytes)`);
   console.log(`  first screen text visible (4x CPU throttling, median of ${ROUNDS}): ${app.ms.toFixed(1)} ms [${runs.map((r) => r.ms.toFixed(0)).join(', ')}]`);
   app.heap = median(runs.map((r) => r.heap));
-  console.log(`  JS heap after start (median): ${(app.heap / 1024 / 1024).toFixed(2)} MiB`);
+  app.heapAtFirst = median(runs.map((r) => r.heapAtFirst));
+  const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+  console.log(`  JS heap (median): ${mib(app.heapAtFirst)} at the first text, ${mib(app.heap)} 500 ms later`);
 }
 
 {
@@ -231,8 +235,9 @@ if (blank) {
   const cold = app.ms / anchor.ms;
   const gzip = app.js.start.gzip / anchor.js.all.gzip;
   const heap = app.heap / anchor.heap;
+  const heapAtFirst = app.heapAtFirst / anchor.heapAtFirst;
   const verdict = (ratio, limit) => `${ratio.toFixed(2)}x (budget ${limit}x: ${ratio <= limit ? 'within' : 'OVER'})`;
-  console.log(`budget: cold start ${verdict(cold, BUDGET.coldStart)}, heap ${verdict(heap, BUDGET.heap)}, start chunk gzip ${verdict(gzip, BUDGET.startChunkGzip)} of the blank app's JS`);
+  console.log(`budget: cold start ${verdict(cold, BUDGET.coldStart)}, heap at the first text ${verdict(heapAtFirst, BUDGET.heap)}, heap 500 ms later ${verdict(heap, BUDGET.heap)}, start chunk gzip ${verdict(gzip, BUDGET.startChunkGzip)} of the blank app's JS`);
 }
 
 const refreshBench = path.join(root, 'scripts/bench-refresh.mjs');

@@ -14,6 +14,7 @@ import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { installE2EHooks } from '@/testing/e2eHooks';
 import { ServerConfig } from '@/serverConfig';
 import { loadAxios } from '@/utils/AxiosLoader';
+import { loadLaterCode } from '@/later/loadLaterCode';
 import { GestureRoot } from '@/widgets/GestureRoot';
 // The keyboard's host and binding only: its keyboards and fields load with the pages that use them.
 import { KeyboardRootWidget } from '@modules/custom_keyboard/keyboards/KeyboardRootWidget';
@@ -88,8 +89,19 @@ function Root() {
   );
 }
 
-function preloadHttpClient(): void {
-  loadAxios().catch((error) => LogUtil.get().error('网络模块加载失败', error));
+/**
+ * After the first frame, when the page is idle: the HTTP client, so the first
+ * request finds it loaded, and the later code (pages, cipher), so the main
+ * view is ready when the welcome page leads on.
+ */
+function preloadAfterFirstFrame(): void {
+  const preload = () => {
+    loadAxios().catch((error) => LogUtil.get().error('网络模块加载失败', error));
+    loadLaterCode().catch((error) => LogUtil.get().error('页面代码加载失败', error));
+  };
+  const atIdle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(preload, { timeout: 500 }) : setTimeout(preload, 0);
+  requestAnimationFrame(() => setTimeout(atIdle, 0));
 }
 
 export function main(): void {
@@ -98,8 +110,7 @@ export function main(): void {
   startUp()
     .then(() => {
       setStartState({ status: 'ready' });
-      // After the first frame: the HTTP client, so the first request finds it loaded.
-      requestAnimationFrame(() => setTimeout(preloadHttpClient, 0));
+      preloadAfterFirstFrame();
     })
     .catch((error) => {
       LogUtil.get().error('启动失败', error);
