@@ -15,6 +15,7 @@ import { installE2EHooks } from '@/testing/e2eHooks';
 import { ServerConfig } from '@/serverConfig';
 import { loadAxios } from '@/utils/AxiosLoader';
 import { loadLaterCode } from '@/later/loadLaterCode';
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { GestureRoot } from '@/widgets/GestureRoot';
 // The keyboard's host and binding only: its keyboards and fields load with the pages that use them.
 import { KeyboardRootWidget } from '@modules/custom_keyboard/keyboards/KeyboardRootWidget';
@@ -99,9 +100,10 @@ function preloadAfterFirstFrame(): void {
     loadAxios().catch((error) => LogUtil.get().error('网络模块加载失败', error));
     loadLaterCode().catch((error) => LogUtil.get().error('页面代码加载失败', error));
   };
-  const atIdle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(preload, { timeout: 500 }) : setTimeout(preload, 0);
-  requestAnimationFrame(() => setTimeout(atIdle, 0));
+  afterFirstFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 500 });
+    else preload();
+  });
 }
 
 export function main(): void {
