@@ -1,6 +1,7 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
-import { openLoggedIn } from './support.mjs';
+import { launchBrowser, openLoggedIn, START_FLAGS, VIEWPORT } from './support.mjs';
+import { startGateway } from './gateway/server.mjs';
 
 const CHUNK = /\/E2EGuardedPage-[0-9a-f]+\.js$/;
 const FAILED = '页面加载失败,请检查网络后返回重试';
@@ -35,5 +36,43 @@ test('a page arrives with its own chunk on first use; a chunk that fails shows a
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
+  }
+});
+
+test('the later code fetched after the first frame: when it cannot load, the main view says so, and a later visit loads it', async () => {
+  const LATER = /\/laterCode-[0-9a-f]+\.js$/;
+  const gateway = await startGateway();
+  const browser = await launchBrowser().catch(async (e) => {
+    await gateway.close();
+    throw e;
+  });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+    const flags = JSON.stringify(START_FLAGS.main);
+    await context.addInitScript(`(() => { const e = ${flags}; for (const k in e) localStorage.setItem(k, e[k]); })();`);
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    const laterRequests = [];
+    page.on('request', (r) => LATER.test(new URL(r.url()).pathname) && laterRequests.push(r.url()));
+    await page.route(LATER, (route) => route.abort());
+    await page.goto(gateway.url + '/');
+
+    // The welcome page draws and counts down without it; leading on shows why the main view is missing.
+    await page.getByText('跳过').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByText(FAILED).waitFor({ state: 'visible', timeout: 20000 });
+    assert.ok(laterRequests.length >= 1, 'the later code was asked for');
+
+    // The network is back: the next page asked for loads the later code.
+    await page.unroute(LATER);
+    await page.evaluate(() => {
+      globalThis.__corvan.RouterUtil.navigateTo(null, '/about/').catch(() => undefined);
+    });
+    await page.getByText('关于我们').first().waitFor({ state: 'visible', timeout: 20000 });
+    assert.ok(laterRequests.length >= 2);
+    assert.deepEqual(pageErrors.map(String), []);
+  } finally {
+    await browser.close();
+    await gateway.close();
   }
 });

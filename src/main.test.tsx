@@ -125,10 +125,10 @@ describe('safe areas', () => {
 });
 
 describe('the start path', () => {
-  afterEach(() => jest.dontMock('axios').dontMock('@noble/ciphers/aes.js'));
+  afterEach(() => jest.dontMock('axios').dontMock('@noble/ciphers/aes.js').dontMock('@/later/laterCode'));
 
-  // Both load at their first use, apart from the start chunk.
-  it.each(['axios', '@noble/ciphers/aes.js'])('loads and starts without %s', async (lib) => {
+  // Each loads after the start, apart from the start chunk.
+  it.each(['axios', '@noble/ciphers/aes.js', '@/later/laterCode'])('loads and starts without %s', async (lib) => {
     let loaded = false;
     jest.doMock(lib, () => {
       loaded = true;

@@ -15,6 +15,8 @@ import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { installE2EHooks } from '@/testing/e2eHooks';
 import { ServerConfig } from '@/serverConfig';
 import { loadAxios } from '@/utils/AxiosLoader';
+import { loadLaterCode } from '@/later/loadLaterCode';
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { GestureRoot } from '@/widgets/GestureRoot';
 // The keyboard's host and binding only: its keyboards and fields load with the pages that use them.
 import { KeyboardRootWidget } from '@modules/custom_keyboard/keyboards/KeyboardRootWidget';
@@ -96,8 +98,20 @@ function Root() {
   );
 }
 
-function preloadHttpClient(): void {
-  loadAxios().catch((error) => LogUtil.get().error('网络模块加载失败', error));
+/**
+ * After the first frame, when the page is idle: the HTTP client, so the first
+ * request finds it loaded, and the later code (pages, cipher), so the main
+ * view is ready when the welcome page leads on.
+ */
+function preloadAfterFirstFrame(): void {
+  const preload = () => {
+    loadAxios().catch((error) => LogUtil.get().error('网络模块加载失败', error));
+    loadLaterCode().catch((error) => LogUtil.get().error('页面代码加载失败', error));
+  };
+  afterFirstFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 500 });
+    else preload();
+  });
 }
 
 export function main(): void {
@@ -106,8 +120,7 @@ export function main(): void {
   startUp()
     .then(() => {
       setStartState({ status: 'ready' });
-      // After the first frame: the HTTP client, so the first request finds it loaded.
-      requestAnimationFrame(() => setTimeout(preloadHttpClient, 0));
+      preloadAfterFirstFrame();
     })
     .catch((error) => {
       LogUtil.get().error('启动失败', error);

@@ -1,10 +1,5 @@
-// Every page the route table or the navigator opens, in one place: the route
-// table loads this module on first use, so the web export puts all pages in
-// one chunk apart from the start bundle. (Pages in separate chunks would
-// share their libraries through a common chunk that the start loads.)
-// Code the start path itself loads later comes through here too, for the
-// same reason: the cipher is also imported by the login pages.
-export { EncryptUtils } from '@/utils/EncryptUtils';
+// Every page the route table or the navigator opens, in one place. The pages
+// load with the later code (`@/later/laterCode`), never with the start.
 export { AboutPage } from './about/AboutPage';
 export { MainApp } from './browse_mode/MainApp';
 export { AddMyFamilyPage } from './family/AddMyFamilyPage';

@@ -3,6 +3,7 @@ import { Env } from '@/env';
 import { getSettings } from '@/envConfig';
 import { AuthService } from '@/services/common/AuthService';
 import { UserAccountService } from '@/services/common/UserAccountService';
+import { loadLaterCode } from '@/later/loadLaterCode';
 import { insurerLinkWithParams, tokenLink, type LinkParam } from '@/utils/LinkParams';
 import { pathSegment } from '@/utils/PathSegment';
 
@@ -206,8 +207,8 @@ export class Api {
     const idNumber = user.certificationInfoResDto?.clearCertificateNumber ?? '';
     let externalId = '';
     if (idNumber) {
-      // The cipher loads here, at the first use, with the pages' chunk (not with the start).
-      const { EncryptUtils } = await import('@/pages/pages');
+      // The cipher comes with the later code, never with the start.
+      const { EncryptUtils } = await loadLaterCode();
       externalId = EncryptUtils.encodeAESStringByBase64(JSON.stringify({ idcard: idNumber }));
     }
     return Api.AI_WEB + '&externalId=' + externalId;

@@ -1,6 +1,7 @@
 import React, { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { laterCodeIfLoaded, loadLaterCode, type LaterCode } from '@/later/loadLaterCode';
 import { LoadingDialog } from '@/pages/common/LoadingDialog';
 import { Text } from '@/widgets/AppText';
 
@@ -15,8 +16,13 @@ export type LazyPage<P> = ComponentType<P> & { preload(): Promise<ComponentType<
  * own chunk and the start bundle never carries it. While the chunk loads the
  * loading overlay covers the screen; when it fails, `PageLoadBoundary` says
  * so, and the next visit loads it again (a failed load is not kept).
+ * `ready` names the page when its code has already arrived some other way,
+ * so the page draws at once.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  ready?: () => ComponentType<P> | null,
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () => {
@@ -31,6 +37,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   let inner = React.lazy(() => preload().then((page) => ({ default: page })));
   function LazyPage(props: P) {
+    loaded ??= ready?.() ?? null;
     if (loaded) {
       const Page = loaded as ComponentType<P>;
       return <Page {...props} />;
@@ -47,11 +54,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 const RETRY = Symbol('retry');
 
-type Pages = typeof import('@/pages/pages');
+type Pages = LaterCode['pages'];
 
-/** The page exported as `name` by the pages module, loaded on first use; typed as that page. */
+/** The page exported as `name` by the pages module (in the later code), loaded on first use; typed as that page. */
 export function page<K extends keyof Pages>(name: K): Pages[K] & { preload(): Promise<unknown> } {
-  const lazy = lazyPage(() => import('@/pages/pages').then((m) => m[name] as ComponentType<object>));
+  const pick = (later: LaterCode) => later.pages[name] as ComponentType<object>;
+  const ready = () => {
+    const later = laterCodeIfLoaded();
+    return later ? pick(later) : null;
+  };
+  const lazy = lazyPage(() => loadLaterCode().then(pick), ready);
   return lazy as unknown as Pages[K] & { preload(): Promise<unknown> };
 }
 

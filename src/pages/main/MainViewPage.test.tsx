@@ -65,6 +65,28 @@ describe('main tab view', () => {
     expect(screen.getByTestId('user-message-page', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it.each([
+    [0, 'home tab', 'user-message-page'],
+    [1, 'user-message-page', 'home tab'],
+  ])('initial tab %p draws its page in the first frame and the other tab just after', async (initial, shown, other) => {
+    const find = (what: string) =>
+      what === 'home tab'
+        ? screen.queryByText(what, { includeHiddenElements: true })
+        : screen.queryByTestId(what, { includeHiddenElements: true });
+    jest.useFakeTimers();
+    try {
+      await renderMain(initial);
+      expect(find(shown)).toBeTruthy();
+      expect(find(other)).toBeNull();
+      // the frame, then the task after it
+      await act(async () => jest.advanceTimersByTime(50));
+      expect(find(shown)).toBeTruthy();
+      expect(find(other)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([0, 1, 5])('IndexChange(%p) selects "我的"', async (index) => {
     await renderMain();
     await flush();

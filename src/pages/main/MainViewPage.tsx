@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/constConfig';
@@ -11,6 +11,7 @@ import { UserMessagePage } from '@/pages/user/UserMessagePage';
 import { startDeviceSafetyCheck } from '@/platform/DeviceSafety';
 import { AuthService } from '@/services/common/AuthService';
 import { SdkInitService } from '@/utils/SdkInitService';
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { buildTabList, initialTabIndex } from './HomeInfo';
 import { MainTabBar } from './MainTabBar';
 import { sendStartupBurialPoint } from './StartupBurialPoint';
@@ -18,11 +19,17 @@ import { sendStartupBurialPoint } from './StartupBurialPoint';
 /**
  * The main tab view: "首页" and "我的" under one bottom bar. Both tab pages
  * stay mounted, so each keeps its state and scroll position while hidden.
+ * The tab not shown mounts just after the view's first frame, so the shown
+ * one is drawn without waiting for it.
  */
 export function MainViewPage({ initialTab }: { initialTab?: number }) {
   const context = useViewContext();
   const [tabs, setTabs] = useState(() => buildTabList(Config.commonScale));
   const [current, setCurrent] = useState(() => initialTabIndex(initialTab, tabs.length));
+  const firstShown = useRef(current).current;
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => afterFirstFrame(() => setAllMounted(true)), []);
+  const mounted = (index: number) => allMounted || index === current || index === firstShown;
 
   useEffect(() => {
     SdkInitService.init();
@@ -46,10 +53,10 @@ export function MainViewPage({ initialTab }: { initialTab?: number }) {
   return (
     <View style={styles.page} testID="main-view">
       <View style={[styles.body, current === 0 ? null : styles.hidden]} testID="main-tab-home">
-        <HomePage />
+        {mounted(0) ? <HomePage /> : null}
       </View>
       <View style={[styles.body, current === 1 ? null : styles.hidden]} testID="main-tab-my">
-        <UserMessagePage />
+        {mounted(1) ? <UserMessagePage /> : null}
       </View>
       <MainTabBar tabs={tabs} current={current} onTap={setCurrent} />
     </View>
