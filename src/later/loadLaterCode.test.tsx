@@ -6,7 +6,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // that cannot be fetched) shows the page's message and is tried again at the
 // next visit; once the later code is in, a page draws at once.
 describe('the later code', () => {
-  afterEach(() => jest.dontMock('@/pages/pages'));
+  // The isolated modules share the renderer's React, so views that use hooks draw.
+  const shared = ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-native'];
+  const outer = Object.fromEntries(shared.map((name) => [name, jest.requireActual(name)]));
+  afterEach(() => ['@/pages/pages', ...shared].forEach((name) => jest.dontMock(name)));
 
   type Mods = { loader: typeof import('./loadLaterCode'); lazy: typeof import('@/controller/router/lazyPage') };
   function fresh(failing: { now: boolean }): Mods {
@@ -15,6 +18,7 @@ describe('the later code', () => {
       const { Text: MockText } = jest.requireActual('react-native');
       return { AboutPage: () => <MockText>about page</MockText> };
     });
+    shared.forEach((name) => jest.doMock(name, () => outer[name]));
     let m!: Mods;
     jest.isolateModules(() => {
       m = { loader: require('./loadLaterCode'), lazy: require('@/controller/router/lazyPage') };

@@ -61,7 +61,8 @@ describe('main tab view', () => {
     await renderMain(initial);
     await flush();
     expect(selected()).toEqual([label]);
-    expect(screen.getByText('home tab', { includeHiddenElements: true })).toBeTruthy();
+    // the tab not shown mounts just after the first frame
+    expect(await screen.findByText('home tab', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('user-message-page', { includeHiddenElements: true })).toBeTruthy();
   });
 
