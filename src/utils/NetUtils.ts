@@ -7,7 +7,7 @@ import { isAxiosLoaded, loadAxios, loadedAxios } from '@/utils/AxiosLoader';
 import { DealResponseInterceptors } from '@/utils/interceptors/DealResponseInterceptors';
 import { LoadingInterceptors } from '@/utils/interceptors/LoadingInterceptors';
 import { LoginInterceptors } from '@/utils/interceptors/LoginInterceptors';
-import { LogUtil } from '@/utils/LogUtil';
+import { loggableBody, LogUtil } from '@/utils/LogUtil';
 
 /** The client's answer: status, decoded body (`data`), headers, request. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -201,7 +201,7 @@ export class NetUtils {
     return this.request(withLoading, dealResponse, async (client, shared, signal) => {
       const headers = isCallerHeaderUsable(header) ? { ...header } : shared;
       const response = await client.post(url, body ?? null, { headers, signal });
-      LogUtil.get().debug('请求参数: ', body ?? null);
+      LogUtil.get().debug('请求参数: ', loggableBody(body ?? null));
       return dealResponse ? response.data : response;
     });
   }
@@ -210,7 +210,7 @@ export class NetUtils {
     const { showLoading: withLoading = true } = options;
     return this.request(withLoading, false, async (client, headers, signal) => {
       if (query) {
-        LogUtil.get().debug('请求参数: ', query);
+        LogUtil.get().debug('请求参数: ', loggableBody(query));
         return client.get(url, { params: query, headers, signal, transformRequest: noBody });
       }
       return client.get(url, { headers, signal, transformRequest: noBody });
@@ -220,15 +220,17 @@ export class NetUtils {
   put(url: string, body?: Body | null): Promise<NetResponse | null> {
     return this.request(true, false, async (client, headers, signal) => {
       const response = await client.put(url, body ?? null, { headers, signal });
-      LogUtil.get().debug('请求参数: ', body ?? null);
+      LogUtil.get().debug('请求参数: ', loggableBody(body ?? null));
       return response;
     });
   }
 
   delete(url: string, body?: Body | null): Promise<NetResponse | null> {
     return this.request(true, false, async (client, headers, signal) => {
-      const response = await client.delete(url, { data: body ?? null, headers, signal });
-      LogUtil.get().debug('请求参数: ', body ?? null);
+      // Without a body nothing goes out (a JSON "null" would).
+      const config = body ? { data: body, headers, signal } : { headers, signal, transformRequest: noBody };
+      const response = await client.delete(url, config);
+      LogUtil.get().debug('请求参数: ', loggableBody(body ?? null));
       return response;
     });
   }

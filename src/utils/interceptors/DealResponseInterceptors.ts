@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { Alert } from '@/utils/Alert';
 import { loadedAxios } from '@/utils/AxiosLoader';
 import { finalUrl, pathOf, type NetInterceptor } from '@/utils/interceptors/netTypes';
-import { LogUtil } from '@/utils/LogUtil';
+import { loggableBody, LogUtil } from '@/utils/LogUtil';
 
 function isPresent(body: unknown): boolean {
   return body !== null && body !== undefined && body !== '';
@@ -25,7 +25,7 @@ export class DealResponseInterceptors implements NetInterceptor {
     const rtnMsg = map.rtnMsg;
     // A missing message has nothing to show; the caller shows its own on null.
     if (typeof rtnMsg === 'string' && rtnMsg.length > 0) Alert(rtnMsg);
-    LogUtil.get().error('URL:' + pathOf(finalUrl(response)) + '返回参数: ', body);
+    LogUtil.get().error('URL:' + pathOf(finalUrl(response)) + '返回参数: ', loggableBody(body));
     const { AxiosError } = loadedAxios();
     throw new AxiosError(
       '服务异常,异常信息:' + String(rtnMsg ?? ''),
