@@ -119,6 +119,20 @@ describe('answers', () => {
     expect(alert.mock.calls).toEqual([['验证码错误']]);
   });
 
+  it.each<[string, { status?: number; data?: unknown } | { networkError: true }, string[], boolean]>([
+    ['a refusal with rtnMsg', { data: failing }, ['验证码错误'], true],
+    ['a refusal without rtnMsg', { data: { rtnCode: '1001' } }, [], false],
+    ['an unreadable answer', { data: 'not json' }, [], false],
+    ['no answer', { networkError: true }, [], false],
+    ['a success', { data: { rtnCode: '0000' } }, [], false],
+  ])('with dealResponse, the caller learns whether a message was shown: %s', async (_label, answer, shown, told) => {
+    server.on('/temp/api/v1/a', answer);
+    const onRefusalShown = jest.fn();
+    await netUtils.post(URL_A, {}, { dealResponse: true, onRefusalShown });
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(shown);
+    expect(onRefusalShown).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
   it('without dealResponse, the same answer comes back whole and nothing is shown', async () => {
     server.on('/temp/api/v1/a', { data: failing });
     const response = await netUtils.post(URL_A, {});

@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { Config, ConstConfig } from '@/constConfig';
 import { closeLoading, showLoading } from '@/controller/event/Loading';
@@ -23,7 +23,12 @@ export interface PostOptions {
   /** Sent instead of the shared map when not empty and its "timestamp" is not empty. */
   header?: Headers | null;
   showLoading?: boolean;
+  /** Told when the unwrapping step has shown the server's "rtnMsg" for this request, so the caller adds none. */
+  onRefusalShown?: () => void;
 }
+
+/** A request's own settings, with the hook the unwrapping step calls after showing a refusal. */
+type RefusalAwareConfig = AxiosRequestConfig & { onRefusalShown?: () => void };
 
 let optHeader: Headers | null = null;
 
@@ -197,10 +202,11 @@ export class NetUtils {
   post(url: string, body: Body | null | undefined, options: PostOptions & { dealResponse: true }): Promise<any>;
   post(url: string, body?: Body | null, options?: PostOptions): Promise<NetResponse | null>;
   async post(url: string, body?: Body | null, options: PostOptions = {}): Promise<unknown> {
-    const { dealResponse = false, header = null, showLoading: withLoading = true } = options;
+    const { dealResponse = false, header = null, showLoading: withLoading = true, onRefusalShown } = options;
     return this.request(withLoading, dealResponse, async (client, shared, signal) => {
       const headers = isCallerHeaderUsable(header) ? { ...header } : shared;
-      const response = await client.post(url, body ?? null, { headers, signal });
+      const config: RefusalAwareConfig = { headers, signal, onRefusalShown };
+      const response = await client.post(url, body ?? null, config);
       LogUtil.get().debug('请求参数: ', loggableBody(body ?? null));
       return dealResponse ? response.data : response;
     });

@@ -43,8 +43,13 @@ export function UserAccounCancletPage({ parm }: { parm: string }) {
       void Alert(error);
       return;
     }
-    if (!(await checkCancelSms(phoneController.text, codeController.text, captchaId.current))) {
-      void Alert('验证码有误');
+    let refusalShown = false;
+    const valid = await checkCancelSms(phoneController.text, codeController.text, captchaId.current, () => {
+      refusalShown = true;
+    });
+    if (!valid) {
+      // The server's own message has been shown already; ours only where it said nothing.
+      if (!refusalShown) void Alert('验证码有误');
       return;
     }
     if (!(await UserAccountService.getAccountCancel())) {
