@@ -1,8 +1,8 @@
 // Double taps on every button that sends: each press after the first, while
 // its request runs, is ignored, so the stand-in sees one request. Every
 // request is held until both taps are in, so no overlay or page change can
-// swallow the second tap for the button. Along the way, a refusal with the
-// server's own message shows that message once.
+// swallow the second tap for the button. In each page family a refusal with
+// the server's own message shows one message.
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
@@ -85,15 +85,27 @@ async function watchToasts(app) {
 }
 const toastsShown = (app) => app.page.evaluate(() => globalThis.__toasts.splice(0));
 
+/** One tap answered by a refusal with the server's message; the messages shown for it. */
+async function refusedOnce(app, button, path, rtnMsg) {
+  const before = app.gateway.seen(path).length;
+  await toastsShown(app);
+  app.gateway.answerOnce(path, { rtnCode: '9001', rtnMsg });
+  await button.click();
+  await app.gateway.waitFor(path, { count: before + 1 });
+  await app.page.waitForTimeout(800);
+  return toastsShown(app);
+}
+
 async function openLogin(app) {
   await app.page.evaluate(() => void globalThis.__corvan.RouterUtil.navigateWithMap(null, '/user_login/', {}).catch(() => 0));
   await app.page.getByText('快捷登录注册').waitFor({ state: 'visible', timeout: 10000 });
 }
 
-test('login pages: the login and the second factor each send once on a double tap', async () => {
+test('login pages: the login and the second factor each send once on a double tap; a refused login says one message', async () => {
   const app = await openConsentedApp();
   const { page } = app;
   const counts = {};
+  const messages = {};
   // the logins lead home, where no activity dialog of the day should cover the next step
   app.gateway.state.homeHeadlines = 'empty';
   try {
@@ -104,6 +116,8 @@ test('login pages: the login and the second factor each send once on a double ta
     await requestSmsCode(page, IMAGE_CAPTCHA_CODE, login);
     await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
     await login.getByTestId('login-agree').click();
+    await watchToasts(app);
+    messages.login = await refusedOnce(app, login.getByTestId('login-button'), LOGIN_PATH, '登录服务繁忙');
     [counts.login] = await doubleTap(app, login.getByTestId('login-button'), LOGIN_PATH);
     await login.waitFor({ state: 'detached', timeout: 10000 });
     await page.evaluate(() => localStorage.removeItem('corvan_user_box\\TOKEN'));
@@ -120,6 +134,7 @@ test('login pages: the login and the second factor each send once on a double ta
     await page.evaluate(() => localStorage.removeItem('corvan_user_box\\TOKEN'));
 
     assert.deepEqual(counts, { login: 1, secondFactor: 1 });
+    assert.deepEqual(messages, { login: ['登录服务繁忙'] });
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
@@ -130,6 +145,7 @@ test('password pages: the forgotten-password check and reset and setting a passw
   const app = await openConsentedApp();
   const { page } = app;
   const counts = {};
+  const messages = {};
   try {
     // the forgotten password: the code check, then the new password
     await openLogin(app);
@@ -170,10 +186,11 @@ test('password pages: the forgotten-password check and reset and setting a passw
   }
 });
 
-test('account pages: phone change, feedback, complaint and cancellation each send once; a refused code check says the server\'s message once', async () => {
+test('account pages: phone change, feedback, complaint and cancellation each send once on a double tap; a refusal says one message', async () => {
   const app = await openMain(CUSTOMERS.certified);
   const { page, gateway } = app;
   const counts = {};
+  const messages = {};
   try {
     await watchToasts(app);
     await openSettings(app);
@@ -182,6 +199,7 @@ test('account pages: phone change, feedback, complaint and cancellation each sen
     await byId(app, 'new-phone-number').fill('13700137000');
     await requestSmsCode(page, IMAGE_CAPTCHA_CODE, byId(app, 'change-phone'));
     await byId(app, 'captcha-val').fill(SMS_CODE);
+    messages.phone = await refusedOnce(app, shown(app, '确认'), UPDATE_PHONE, '手机号已被占用');
     [counts.phone] = await doubleTap(app, shown(app, '确认'), UPDATE_PHONE);
     await byId(app, 'account-security').waitFor();
     await byId(app, 'back-arrow').click();
@@ -197,6 +215,7 @@ test('account pages: phone change, feedback, complaint and cancellation each sen
     await openRoute(app, '/give_complain/');
     await byId(app, 'give-complain').waitFor();
     await byId(app, 'field-content').fill('投'.repeat(20));
+    messages.complaint = await refusedOnce(app, shown(app, '提交'), OPINION, '系统繁忙');
     [counts.complaint] = await doubleTap(app, shown(app, '提交'), OPINION);
     await shown(app, '感谢您的帮助，我们会及时反馈').waitFor();
 
@@ -217,13 +236,14 @@ test('account pages: phone change, feedback, complaint and cancellation each sen
     await shown(app, '确认注销').click();
     await gateway.waitFor(CHECK);
     await page.waitForTimeout(800);
-    assert.deepEqual(await toastsShown(app), ['验证码已过期']);
+    messages.cancelCheck = await toastsShown(app);
     assert.equal(gateway.seen(CANCEL).length, 0);
 
     [counts.cancelCheck, counts.cancel] = await doubleTapChain(app, shown(app, '确认注销'), [CHECK, CANCEL]);
     await byId(app, 'cancel-success-dialog').waitFor();
 
     assert.deepEqual(counts, { phone: 1, feedback: 1, complaint: 1, cancelCheck: 1, cancel: 1 });
+    assert.deepEqual(messages, { phone: ['手机号已被占用'], complaint: ['服务异常，请稍后重试'], cancelCheck: ['验证码已过期'] });
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
@@ -234,6 +254,7 @@ test('certification and the avatar each send once on a double tap', async () => 
   const app = await openMain(CUSTOMERS.uncertified);
   const { page, gateway } = app;
   const counts = {};
+  const messages = {};
   try {
     await myTab(app);
     await shown(app, '实名认证').click();
@@ -263,10 +284,11 @@ test('certification and the avatar each send once on a double tap', async () => 
   }
 });
 
-test('car pages: the car and no-plate saves and the car delete each send once on a double tap', async () => {
+test('car pages: the car and no-plate saves and the car delete each send once on a double tap; a refused save says one message', async () => {
   const app = await openLoggedIn();
   const { page } = app;
   const counts = {};
+  const messages = {};
   const pickFirst = async (row) => {
     await input(app, row).click();
     await shown(app, '确定').click();
@@ -283,6 +305,8 @@ test('car pages: the car and no-plate saves and the car delete each send once on
     await input(app, '发动机号').fill('EA211-(A)');
     await input(app, '座位数').fill('5');
     await pickFirst('使用性质');
+    await watchToasts(app);
+    messages.car = await refusedOnce(app, shown(app, '提交'), ADD_CAR, '车辆已存在');
     [counts.car] = await doubleTap(app, shown(app, '提交'), ADD_CAR);
     await shown(app, '返回车辆列表').click();
 
@@ -301,15 +325,17 @@ test('car pages: the car and no-plate saves and the car delete each send once on
     [counts.carDelete] = await doubleTap(app, page.getByRole('button', { name: '删除', exact: true }).last(), DELETE_CAR);
 
     assert.deepEqual(counts, { car: 1, noPlate: 1, carDelete: 1 });
+    assert.deepEqual(messages, { car: ['车辆已存在'] });
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
   }
 });
 
-test('house and family pages: the house delete, the house and member saves each send once on a double tap', async () => {
+test('house and family pages: the house delete, the house and member saves each send once on a double tap; a refused save says one message', async () => {
   const app = await openLoggedIn();
   const counts = {};
+  const messages = {};
   try {
     await openRoute(app, '/my_house/');
     await shown(app, '我的家').waitFor({ timeout: 15000 });
@@ -324,7 +350,10 @@ test('house and family pages: the house delete, the house and member saves each 
     await byId(app, 'pick-region').click();
     await shown(app, '确定').click();
     await shown(app, '北京市 北京市 东城区').waitFor({ timeout: 5000 });
+    await watchToasts(app);
+    messages.house = await refusedOnce(app, shown(app, '提交'), SAVE_HOUSE, '房屋已存在');
     [counts.house] = await doubleTap(app, shown(app, '提交'), SAVE_HOUSE);
+    await shown(app, '给自己温暖的家取个名字吧').waitFor({ state: 'hidden' });
 
     await openRoute(app, '/add_myfamily/');
     await shown(app, '添加家人').waitFor();
@@ -332,9 +361,11 @@ test('house and family pages: the house delete, the house and member saves each 
     await shown(app, '确定').click();
     await byId(app, 'field-memberName').fill('王五');
     await byId(app, 'field-identityNumber').pressSequentially('110101198506151230');
+    messages.member = await refusedOnce(app, shown(app, '保存'), SAVE_MEMBER, '家人已存在');
     [counts.member] = await doubleTap(app, shown(app, '保存'), SAVE_MEMBER);
 
     assert.deepEqual(counts, { houseDelete: 1, house: 1, member: 1 });
+    assert.deepEqual(messages, { house: ['房屋已存在'], member: ['家人已存在'] });
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
