@@ -11,7 +11,7 @@ import { byId, myTab, openMain, openRoute, openSettings, shown } from './account
 import { CUSTOMERS, IMAGE_CAPTCHA_CODE, SMS_CODE } from './gateway/seed.mjs';
 import { LOGIN_PATH } from './gateway/login.mjs';
 import { CONFIRM_PATH, UPDATE_PASSWORD_PATH } from './gateway/password.mjs';
-import { loginByPassword, openConsentedApp, requestSmsCode, typeOnSecureKeyboard } from './loginDriving.mjs';
+import { loginByPassword, openConsentedApp, openForgotPassword, openLogin, requestSmsCode, typeOnSecureKeyboard } from './loginDriving.mjs';
 import { openLoggedIn } from './support.mjs';
 
 const PICTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'gateway', 'data', 'licence-a.png');
@@ -96,11 +96,6 @@ async function refusedOnce(app, button, path, rtnMsg) {
   return toastsShown(app);
 }
 
-async function openLogin(app) {
-  await app.page.evaluate(() => void globalThis.__corvan.RouterUtil.navigateWithMap(null, '/user_login/', {}).catch(() => 0));
-  await app.page.getByText('快捷登录注册').waitFor({ state: 'visible', timeout: 10000 });
-}
-
 test('login pages: the login and the second factor each send once on a double tap; a refused login says one message', async () => {
   const app = await openConsentedApp();
   const { page } = app;
@@ -148,11 +143,7 @@ test('password pages: the forgotten-password check and reset and setting a passw
   const messages = {};
   try {
     // the forgotten password: the code check, then the new password
-    await openLogin(app);
-    await page.getByTestId('user-login-page').getByText('密码登录').click();
-    await page.getByText('忘记密码').click();
-    const sms = page.getByTestId('forget-password-sms-page');
-    await sms.getByText('找回密码').waitFor({ state: 'visible', timeout: 10000 });
+    const sms = await openForgotPassword(app);
     await sms.getByPlaceholder('请输入手机号').fill('13800138000');
     // leaving the number checks that its account exists
     await sms.getByPlaceholder('请输入验证码').click();
