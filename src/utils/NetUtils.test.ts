@@ -316,11 +316,14 @@ describe('request log', () => {
     server.on('/temp/api/v1/a', { data: { rtnCode: '0000', image: 'B'.repeat(3000) } });
     await netUtils.post(URL_A, { licence: photo, note, short: 'kept whole' });
     await netUtils.put(URL_A, { licence: photo });
+    server.on('/temp/api/v1/b', { status: 500, data: { trace: 'C'.repeat(4000) } });
+    await netUtils.post('http://gw.test/temp/api/v1/b', {});
     const text = logs.join('\n');
     expect(logs.filter((l) => l.includes("curl '"))[0]).toContain('A'.repeat(200) + '…(共5000字符)');
     expect(logs.filter((l) => l.includes('请求参数: '))).toHaveLength(2);
-    expect(text).not.toMatch(/A{201}|B{201}|n{201}/);
+    expect(text).not.toMatch(/A{201}|B{201}|C{201}|n{201}/);
     expect(text).toContain('…(共3000字符)');
+    expect(text).toContain('…(共4000字符)');
     expect(text).toContain('kept whole');
     expect(text).not.toContain(TOKEN.slice(0, 8));
   });

@@ -85,7 +85,7 @@ export class LoginInterceptors implements NetInterceptor {
     const response = loadedAxios().isAxiosError(error) ? error.response : undefined;
     const log = LogUtil.get();
     log.debug('请求异常: ' + String(error));
-    log.debug('请求异常信息: ', response ? response.data : '');
+    log.debug('请求异常信息: ', response ? loggableBody(response.data) : '');
     log.debug('请求地址信息: ' + finalUrl(response));
     if (response?.status === 401 && (await isStillStoredToken(carriedToken(response.config)))) {
       Alert(LOGIN_EXPIRED_MESSAGE);
