@@ -15,6 +15,23 @@ export async function openConsentedApp() {
   return app;
 }
 
+/** Opens the login page over whatever shows, as the guards do. */
+export async function openLogin(app) {
+  await app.page.evaluate(() => void globalThis.__corvan.RouterUtil.navigateWithMap(null, '/user_login/', {}).catch(() => 0));
+  await app.page.getByText('快捷登录注册').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/** The forgotten-password page, reached from the login page's password mode. */
+export async function openForgotPassword(app) {
+  const { page } = app;
+  await openLogin(app);
+  await page.getByTestId('user-login-page').getByText('密码登录').click();
+  await page.getByText('忘记密码').click();
+  const sms = page.getByTestId('forget-password-sms-page');
+  await sms.getByText('找回密码').waitFor({ state: 'visible', timeout: 10000 });
+  return sms;
+}
+
 export const storedToken = (app) => app.page.evaluate(() => JSON.parse(localStorage.getItem('corvan_user_box\\TOKEN') ?? 'null')?.s ?? null);
 
 export const toast = (page, text) => page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });

@@ -2,7 +2,7 @@ import test from 'node:test';
 import assert from 'node:assert/strict';
 import { LOGIN_PATH, openEnvelope } from './gateway/login.mjs';
 import { CONFIRM_PATH, SET_PWD_PATH, UPDATE_PASSWORD_KEYS, UPDATE_PASSWORD_PATH } from './gateway/password.mjs';
-import { loginByPassword, openConsentedApp, requestSmsCode, storedToken, toast, typeOnSecureKeyboard } from './loginDriving.mjs';
+import { loginByPassword, openConsentedApp, openForgotPassword, openLogin, requestSmsCode, storedToken, toast, typeOnSecureKeyboard } from './loginDriving.mjs';
 
 const CONFIG_PATH = '/api/v1/public/config/getConfigList';
 const WEAK = '密码强度过低，根据监管要求，请重置密码';
@@ -11,11 +11,6 @@ const openApp = openConsentedApp;
 const navigations = (app) => app.page.evaluate(() => globalThis.__navs.map((r) => ({ ...r, target: decodeURIComponent(r.target) })));
 const stack = (app) => app.page.evaluate(() => globalThis.__corvan.RouterUtil.navigatorKey.getRootState().routes.map((r) => r.name));
 const envelopeOf = (record) => openEnvelope(record).appLogin;
-
-async function openLogin(app) {
-  await app.page.evaluate(() => void globalThis.__corvan.RouterUtil.navigateWithMap(null, '/user_login/', {}).catch(() => 0));
-  await app.page.getByText('快捷登录注册').waitFor({ state: 'visible', timeout: 10000 });
-}
 
 const passwordLogin = (app, phone, password) => loginByPassword(app.page, phone, password, app.page.getByTestId('user-login-page'));
 
@@ -148,11 +143,7 @@ test('forgot password: an existing number, its SMS code, the new password twice;
   const app = await openApp();
   const { page, gateway } = app;
   try {
-    await openLogin(app);
-    await page.getByTestId('user-login-page').getByText('密码登录').click();
-    await page.getByText('忘记密码').click();
-    const sms = page.getByTestId('forget-password-sms-page');
-    await sms.getByText('找回密码').waitFor({ state: 'visible', timeout: 10000 });
+    const sms = await openForgotPassword(app);
 
     const phone = sms.getByPlaceholder('请输入手机号');
     await phone.fill('13900000009');

@@ -1,4 +1,5 @@
-import { LogUtil } from '@/utils/LogUtil';
+import { isDevLogging } from '@/utils/isDevLogging';
+import { loggableBody, LogUtil } from '@/utils/LogUtil';
 
 export type HeaderMap = Record<string, unknown>;
 
@@ -33,8 +34,9 @@ export class CurlGenerator {
   static curlText(headers: HeaderMap, method: string, body: unknown, fullUrl: string): string | null {
     const m = method.toUpperCase();
     if (m === 'POST') {
-      const json = JSON.stringify(body ?? null);
-      if (json === undefined) throw new TypeError('body is not JSON');
+      // A body JSON cannot write fails here, as its request will; the line shows it capped.
+      if (JSON.stringify(body ?? null) === undefined) throw new TypeError('body is not JSON');
+      const json = JSON.stringify(loggableBody(body ?? null));
       return "curl '" + fullUrl + "' -X POST " + "--data '" + json + "' " + headerPart(headers);
     }
     if (m === 'GET') {
@@ -45,6 +47,7 @@ export class CurlGenerator {
 
   /** Writes the curl line at info level (it passes the log redactor like every line). */
   static printCurl(headers: HeaderMap, method: string, body: unknown, fullUrl: string): void {
+    if (!isDevLogging()) return;
     const text = CurlGenerator.curlText(headers, method, body, fullUrl);
     if (text !== null) LogUtil.get().info(text);
   }

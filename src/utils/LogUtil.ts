@@ -84,6 +84,37 @@ export class Logger {
   }
 }
 
+/** The longest text of one logged value; a longer one is cut and its length noted. */
+export const MAX_LOGGED_VALUE_CHARS = 200;
+
+function capText(text: string): string {
+  if (text.length <= MAX_LOGGED_VALUE_CHARS) return text;
+  return text.slice(0, MAX_LOGGED_VALUE_CHARS) + `…(共${text.length}字符)`;
+}
+
+function capDeep(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return capText(value);
+  if (value === null || typeof value !== 'object' || depth > 32) return value;
+  if (Array.isArray(value)) return value.map((v) => capDeep(v, depth + 1));
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = capDeep(v, depth + 1);
+  return out;
+}
+
+/**
+ * A request or answer body as the log writes it: redacted first (so a cut
+ * never leaves half a secret), then every text in it cut to
+ * `MAX_LOGGED_VALUE_CHARS` with its full length noted, so a picture sent as
+ * Base64 does not become one huge line.
+ */
+export function loggableBody(body: unknown): unknown {
+  // Release builds write nothing, so they spend nothing on it either.
+  if (!isDevLogging()) return body;
+  return capDeep(redact(body), 0);
+}
+
 export class LogUtil {
   /** A new logger on every call; all loggers share the redactor and its secrets. */
   static get(): Logger {

@@ -119,6 +119,20 @@ describe('answers', () => {
     expect(alert.mock.calls).toEqual([['验证码错误']]);
   });
 
+  it.each<[string, { status?: number; data?: unknown } | { networkError: true }, string[], boolean]>([
+    ['a refusal with rtnMsg', { data: failing }, ['验证码错误'], true],
+    ['a refusal without rtnMsg', { data: { rtnCode: '1001' } }, [], false],
+    ['an unreadable answer', { data: 'not json' }, [], false],
+    ['no answer', { networkError: true }, [], false],
+    ['a success', { data: { rtnCode: '0000' } }, [], false],
+  ])('with dealResponse, the caller learns whether a message was shown: %s', async (_label, answer, shown, told) => {
+    server.on('/temp/api/v1/a', answer);
+    const onRefusalShown = jest.fn();
+    await netUtils.post(URL_A, {}, { dealResponse: true, onRefusalShown });
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(shown);
+    expect(onRefusalShown).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
   it('without dealResponse, the same answer comes back whole and nothing is shown', async () => {
     server.on('/temp/api/v1/a', { data: failing });
     const response = await netUtils.post(URL_A, {});
@@ -200,6 +214,28 @@ describe('expired login (HTTP 401)', () => {
     }
   });
 
+  it.each<[string, string]>([
+    ['an older token', TOKEN],
+    ['no token (sent while logged out)', ''],
+  ])('a late 401 to a request sent with %s leaves a newer login alone', async (_label, sentWith) => {
+    AuthService.setToken(sentWith);
+    const navigations: unknown[][] = [];
+    setLoginNavigator(async (...args) => {
+      navigations.push(args);
+    });
+    let answer: () => void = () => undefined;
+    server.on('/temp/api/v1/a', () => new Promise((resolve) => (answer = () => resolve({ status: 401 }))));
+    const pending = netUtils.post(URL_A, {});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.requests[0].headers.Authorization).toBe(sentWith);
+    AuthService.setToken('tok-newer-login');
+    answer();
+    await expect(pending).resolves.toBeNull();
+    expect(await AuthService.getToken()).toBe('tok-newer-login');
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigations).toEqual([]);
+  });
+
   it('a failing navigator still ends the request with null', async () => {
     setLoginNavigator(async () => {
       throw new Error('no navigator');
@@ -271,6 +307,25 @@ describe('request log', () => {
     expect(curl.join('\n')).not.toMatch(/Authorization/i);
     expect(logs.join('\n')).not.toContain(TOKEN);
     expect(logs.join('\n')).not.toContain('abc123');
+  });
+
+  it('cuts every long value of a logged body after redaction, noting its length', async () => {
+    const photo = 'A'.repeat(5000);
+    // The token starts just before the cut: cut first, its head would slip past the redactor.
+    const note = 'n'.repeat(190) + TOKEN + 'n'.repeat(300);
+    server.on('/temp/api/v1/a', { data: { rtnCode: '0000', image: 'B'.repeat(3000) } });
+    await netUtils.post(URL_A, { licence: photo, note, short: 'kept whole' });
+    await netUtils.put(URL_A, { licence: photo });
+    server.on('/temp/api/v1/b', { status: 500, data: { trace: 'C'.repeat(4000) } });
+    await netUtils.post('http://gw.test/temp/api/v1/b', {});
+    const text = logs.join('\n');
+    expect(logs.filter((l) => l.includes("curl '"))[0]).toContain('A'.repeat(200) + '…(共5000字符)');
+    expect(logs.filter((l) => l.includes('请求参数: '))).toHaveLength(2);
+    expect(text).not.toMatch(/A{201}|B{201}|C{201}|n{201}/);
+    expect(text).toContain('…(共3000字符)');
+    expect(text).toContain('…(共4000字符)');
+    expect(text).toContain('kept whole');
+    expect(text).not.toContain(TOKEN.slice(0, 8));
   });
 
   it('a GET without query parameters writes no "请求参数: " line; one with them does', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { Config, ConstConfig } from '@/constConfig';
 import { closeLoading, showLoading } from '@/controller/event/Loading';
@@ -7,7 +7,7 @@ import { isAxiosLoaded, loadAxios, loadedAxios } from '@/utils/AxiosLoader';
 import { DealResponseInterceptors } from '@/utils/interceptors/DealResponseInterceptors';
 import { LoadingInterceptors } from '@/utils/interceptors/LoadingInterceptors';
 import { LoginInterceptors } from '@/utils/interceptors/LoginInterceptors';
-import { LogUtil } from '@/utils/LogUtil';
+import { loggableBody, LogUtil } from '@/utils/LogUtil';
 
 /** The client's answer: status, decoded body (`data`), headers, request. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -23,7 +23,12 @@ export interface PostOptions {
   /** Sent instead of the shared map when not empty and its "timestamp" is not empty. */
   header?: Headers | null;
   showLoading?: boolean;
+  /** Told when the unwrapping step has shown the server's "rtnMsg" for this request, so the caller adds none. */
+  onRefusalShown?: () => void;
 }
+
+/** A request's own settings, with the hook the unwrapping step calls after showing a refusal. */
+type RefusalAwareConfig = AxiosRequestConfig & { onRefusalShown?: () => void };
 
 let optHeader: Headers | null = null;
 
@@ -197,11 +202,12 @@ export class NetUtils {
   post(url: string, body: Body | null | undefined, options: PostOptions & { dealResponse: true }): Promise<any>;
   post(url: string, body?: Body | null, options?: PostOptions): Promise<NetResponse | null>;
   async post(url: string, body?: Body | null, options: PostOptions = {}): Promise<unknown> {
-    const { dealResponse = false, header = null, showLoading: withLoading = true } = options;
+    const { dealResponse = false, header = null, showLoading: withLoading = true, onRefusalShown } = options;
     return this.request(withLoading, dealResponse, async (client, shared, signal) => {
       const headers = isCallerHeaderUsable(header) ? { ...header } : shared;
-      const response = await client.post(url, body ?? null, { headers, signal });
-      LogUtil.get().debug('请求参数: ', body ?? null);
+      const config: RefusalAwareConfig = { headers, signal, onRefusalShown };
+      const response = await client.post(url, body ?? null, config);
+      LogUtil.get().debug('请求参数: ', loggableBody(body ?? null));
       return dealResponse ? response.data : response;
     });
   }
@@ -210,7 +216,7 @@ export class NetUtils {
     const { showLoading: withLoading = true } = options;
     return this.request(withLoading, false, async (client, headers, signal) => {
       if (query) {
-        LogUtil.get().debug('请求参数: ', query);
+        LogUtil.get().debug('请求参数: ', loggableBody(query));
         return client.get(url, { params: query, headers, signal, transformRequest: noBody });
       }
       return client.get(url, { headers, signal, transformRequest: noBody });
@@ -220,15 +226,17 @@ export class NetUtils {
   put(url: string, body?: Body | null): Promise<NetResponse | null> {
     return this.request(true, false, async (client, headers, signal) => {
       const response = await client.put(url, body ?? null, { headers, signal });
-      LogUtil.get().debug('请求参数: ', body ?? null);
+      LogUtil.get().debug('请求参数: ', loggableBody(body ?? null));
       return response;
     });
   }
 
   delete(url: string, body?: Body | null): Promise<NetResponse | null> {
     return this.request(true, false, async (client, headers, signal) => {
-      const response = await client.delete(url, { data: body ?? null, headers, signal });
-      LogUtil.get().debug('请求参数: ', body ?? null);
+      // Without a body nothing goes out (a JSON "null" would).
+      const config = body ? { data: body, headers, signal } : { headers, signal, transformRequest: noBody };
+      const response = await client.delete(url, config);
+      LogUtil.get().debug('请求参数: ', loggableBody(body ?? null));
       return response;
     });
   }

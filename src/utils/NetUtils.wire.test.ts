@@ -74,13 +74,18 @@ describe('requests on the wire', () => {
     ]);
   });
 
-  it('a POST sends its body as JSON with the same content-type', async () => {
-    await netUtils.post(URL_A, { a: 1 });
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['a POST', () => netUtils.post(URL_A, { a: 1 }), 'POST', '{"a":1}'],
+    ['a DELETE with a body', () => netUtils.delete(URL_A, { id: '7' }), 'DELETE', '{"id":"7"}'],
+    ['a DELETE without a body', () => netUtils.delete(URL_A), 'DELETE', null],
+    ['a DELETE with a null body', () => netUtils.delete(URL_A, null), 'DELETE', null],
+  ])('%s sends its body as JSON (or none) with the same content-type', async (_label, send, method, body) => {
+    await send();
     expect(RecordingXHR.sent).toEqual([
       expect.objectContaining({
-        method: 'POST',
+        method,
         headers: expect.objectContaining({ 'content-type': 'application/json' }),
-        body: '{"a":1}',
+        body,
       }),
     ]);
   });

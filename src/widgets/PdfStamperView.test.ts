@@ -1,3 +1,4 @@
+import { ConstConfig } from '@/constConfig';
 import { closeLoading, showLoading } from '@/controller/event/Loading';
 import { overrideSettings } from '@/envConfig';
 import { RouterUtil } from '@/controller/router/RouterUtil';
@@ -83,7 +84,7 @@ describe('PDPStamperView', () => {
     await settle();
     expect(showLoading).toHaveBeenCalledTimes(1);
     expect(closeLoading).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith('https://ins.example/doc/report.pdf');
+    expect(fetchMock).toHaveBeenCalledWith('https://ins.example/doc/report.pdf', expect.objectContaining({ signal: expect.any(AbortSignal) }));
     expect(writeDocument).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
     if (viewer) expect(pushPage).toHaveBeenCalledWith(PDF_STAMPER_VIEW, { title: '电子保单', filePath: 'file:///docs/report.pdf' });
     else expect(pushPage).not.toHaveBeenCalled();
@@ -142,6 +143,34 @@ describe('PDPStamperView', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(showLoading).not.toHaveBeenCalled();
     expect(Alert).toHaveBeenCalledWith('正在制单中，请稍后!');
+  });
+
+  const never = () => new Promise<never>(() => undefined);
+  it.each`
+    case                          | fetched
+    ${'no answer'}                | ${() => never()}
+    ${'an answer whose body stalls'} | ${async () => ({ status: 200, arrayBuffer: never }) as unknown as Response}
+  `('$case: the request time limit ends the download, aborts it and releases the overlay', async ({ fetched }) => {
+    fetchMock.mockImplementation(fetched);
+    PDPStamperView(null, 'https://ins.example/doc/report.pdf');
+    await jest.advanceTimersByTimeAsync(ConstConfig.REQUEST_TIMEOUT_MS - 1);
+    expect(closeLoading).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect((fetchMock.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+    expect(closeLoading).toHaveBeenCalledTimes(1);
+    expect(Alert).toHaveBeenCalledWith('暂不支持预览该电子保单!');
+    expect(writeDocument).not.toHaveBeenCalled();
+  });
+
+  it('a viewer that cannot open still releases the overlay', async () => {
+    fetchMock.mockResolvedValue(answer(200, 5000));
+    pushPage.mockImplementationOnce(() => {
+      throw new Error('no navigator');
+    });
+    PDPStamperView(null, 'https://ins.example/doc/report.pdf');
+    await settle();
+    expect(closeLoading).toHaveBeenCalledTimes(1);
   });
 
   it('a failed download closes the overlay and says so', async () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import Svg, { Path } from 'react-native-svg';
 
+import { ConstConfig } from '@/constConfig';
 import { closeLoading, showLoading } from '@/controller/event/Loading';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import type { ViewContext } from '@/controller/router/ViewContext';
@@ -56,12 +57,32 @@ export async function createFileOfPdfUrl(url: string): Promise<WrittenDocument> 
   if (!isInsurerUrl(url, { httpsOnly: true })) throw new Error('not an insurer https address: ' + url);
   const name = pdfFileName(url);
   if (!name) throw new Error('not a plain file name: ' + url);
-  const answer = await fetch(url);
-  // An error page is not a policy: nothing is saved.
-  if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
-  const bytes = new Uint8Array(await answer.arrayBuffer());
+  const bytes = await fetchWithinLimit(url);
   if (!isPdf(bytes)) throw new Error('not a PDF document: ' + url);
   return writeDocument(name, bytes);
+}
+
+/** The answer's bytes, or a failure when the answer and its body are not in within the request time limit. */
+async function fetchWithinLimit(url: string): Promise<Uint8Array> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(`no answer within ${ConstConfig.REQUEST_TIMEOUT_MS} ms: ` + url));
+    }, ConstConfig.REQUEST_TIMEOUT_MS);
+  });
+  const download = async () => {
+    const answer = await fetch(url, { signal: abort.signal });
+    // An error page is not a policy: nothing is saved.
+    if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
+    return new Uint8Array(await answer.arrayBuffer());
+  };
+  try {
+    return await Promise.race([download(), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Downloads an electronic policy and opens it in the viewer page; returns at once. */
@@ -77,24 +98,29 @@ async function downloadAndShow(url: string): Promise<void> {
     return;
   }
   showLoading();
-  let file: WrittenDocument;
   try {
-    file = await createFileOfPdfUrl(url);
-  } catch {
-    log.warning('文件下载出现错误:' + url);
-    void Alert('暂不支持预览该电子保单!');
+    let file: WrittenDocument;
+    try {
+      file = await createFileOfPdfUrl(url);
+    } catch {
+      log.warning('文件下载出现错误:' + url);
+      void Alert('暂不支持预览该电子保单!');
+      return;
+    }
+    log.info('文件下载完毕:' + url);
+    if (file.size > MIN_PDF_BYTES) {
+      await new Promise((r) => setTimeout(r, VIEWER_DELAY_MS));
+      RouterUtil.pushPage(PDF_STAMPER_VIEW, { title: '电子保单', filePath: file.path });
+    } else {
+      log.warning('文件下载出现错误:' + url);
+      await Alert('暂不支持预览该电子保单');
+    }
+  } catch (e) {
+    log.error('电子保单打开失败: ', e);
+  } finally {
+    // Whatever happened, the overlay does not outlive the download.
     closeLoading();
-    return;
   }
-  log.info('文件下载完毕:' + url);
-  if (file.size > MIN_PDF_BYTES) {
-    await new Promise((r) => setTimeout(r, VIEWER_DELAY_MS));
-    RouterUtil.pushPage(PDF_STAMPER_VIEW, { title: '电子保单', filePath: file.path });
-  } else {
-    log.warning('文件下载出现错误:' + url);
-    await Alert('暂不支持预览该电子保单');
-  }
-  closeLoading();
 }
 
 type ViewerProps = NativeStackScreenProps<Record<string, object | undefined>, string>;

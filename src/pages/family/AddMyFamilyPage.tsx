@@ -15,6 +15,7 @@ import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { FAMILY_SAVED } from './AddMyFamilyRoute';
 import { checkFamilyForm, familyBody, judgeFamilyAnswer } from './familyRules';
 import { UpploadFormattter } from './UpploadFormattter';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const BACK = require('../../../assets/images/mycars/fanhuianniu.png');
 const NOTICE =
@@ -83,6 +84,7 @@ function _AddMyFamilyPageState() {
     void Alert(message);
     if (saved) RouterUtil.popWithResult(null, FAMILY_SAVED);
   };
+  const pressSave = useGuardedPress(saveMyFamily);
 
   // The formatter runs before the cut to 18 characters.
   const onIdentity = (text: string) =>
@@ -156,7 +158,7 @@ function _AddMyFamilyPageState() {
             <Text style={{ fontSize: 12 * s, color: '#999999', lineHeight: 18 * s }}>{NOTICE}</Text>
           </View>
         </View>
-        <Pressable accessibilityRole="button" style={styles.save} onPress={() => void saveMyFamily()}>
+        <Pressable accessibilityRole="button" style={styles.save} onPress={pressSave}>
           <Text style={{ color: '#FFFFFF', fontSize: 16 * s }}>保存</Text>
         </Pressable>
       </ScrollView>

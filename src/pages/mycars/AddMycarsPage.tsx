@@ -22,6 +22,7 @@ import type { CarFormValues } from './CarFormValues';
 import { LicenceSlot, scanOcr } from './LicenceScanDialog';
 import { showLicenceSample } from './LicenceSampleDialog';
 import { judgeSubmitAnswer } from './SubmitAnswer';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const SCANNER = require('../../../assets/images/mycars/scaningcar.png');
 const RIGHT_ARROW = require('../../../assets/images/mycars/rightjiantou.png');
@@ -153,6 +154,7 @@ export function AddMycarsPage({ parm }: { parm: JsonMap }) {
       if (verdict.ok && mounted.current) RouterUtil.pop(null);
     }
   };
+  const pressSubmit = useGuardedPress(submit);
 
   const link = opening.showNoPlateLink ? (
     <Pressable accessibilityRole="link" style={styles.link} onPress={() => void RouterUtil.navigateTo(null, '/car_type/')}>
@@ -206,7 +208,7 @@ export function AddMycarsPage({ parm }: { parm: JsonMap }) {
           <Text style={[styles.note, { fontSize: 11 * f }]}>
             {'温馨提示：\n为给您提供更全面的保障和服务，本页面将收集您的车辆信息用于综合保障方案测评及定制保障方案。'}
           </Text>
-          <Pressable accessibilityRole="button" style={[styles.submit, { height: 44 * f }]} onPress={() => void submit()}>
+          <Pressable accessibilityRole="button" style={[styles.submit, { height: 44 * f }]} onPress={pressSubmit}>
             <Text style={[styles.submitText, { fontSize: 16 * f }]}>提交</Text>
           </Pressable>
         </View>

@@ -14,6 +14,7 @@ import { showDialog } from '@/widgets/overlay/OverlayHost';
 import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { CarAppBar } from './CarAppBar';
 import { addCarParameter, editCarParameter, isCarComplete, plateLine } from './carListRules';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const PICTURES = {
   complete: require('../../../assets/images/mycars/allmessage.png'),
@@ -90,9 +91,10 @@ export function MyCarsMainPage(_props: { parm?: unknown }) {
     else void Alert(DELETE_FAILED);
   };
 
-  const btnDel = async (car: Data) => {
-    if ((await confirmDelete()) === true) void deletecarsList(car.id ?? '');
-  };
+  // The question and its delete are one step: a second tap meanwhile is ignored.
+  const btnDel = useGuardedPress(async (car: Data) => {
+    if ((await confirmDelete()) === true) await deletecarsList(car.id ?? '');
+  });
 
   const buttons = (car: Data, beside: boolean) => (
     <View style={beside ? styles.buttonsBeside : styles.buttonsBeneath} testID={beside ? 'car-buttons-beside' : 'car-buttons-beneath'}>
@@ -107,7 +109,7 @@ export function MyCarsMainPage(_props: { parm?: unknown }) {
       <Pressable
         accessibilityRole="button"
         style={[styles.button, styles.deleteButton, { width: 80 * f, height: 28 * f }]}
-        onPress={() => void btnDel(car)}
+        onPress={() => btnDel(car)}
       >
         <Text style={[styles.deleteText, { fontSize: 12 * f }]}>删除</Text>
       </Pressable>

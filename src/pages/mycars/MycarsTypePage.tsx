@@ -14,6 +14,7 @@ import { CarAppBar } from './CarAppBar';
 import { checkNoPlateForm } from './CarChecks';
 import { CarTextRow, RowDivider } from './CarFormRows';
 import { judgeSubmitAnswer } from './SubmitAnswer';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const CAR_FORM = '/update_mycar/';
 
@@ -50,6 +51,7 @@ export function MycarsTypePage() {
     const count = RouterUtil.routeNameBelowTop() === CAR_FORM ? 2 : 1;
     void RouterUtil.replaceTopPages(null, '/bind_succeed/', count);
   };
+  const pressSubmit = useGuardedPress(submit);
 
   return (
     <View style={styles.page}>
@@ -74,7 +76,7 @@ export function MycarsTypePage() {
         <Pressable accessibilityRole="button" style={[styles.button, styles.outlined, { height: 44 * f }]} onPress={() => RouterUtil.pop(null)}>
           <Text style={[styles.outlinedText, { fontSize: 16 * f }]}>已有车牌</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={[styles.button, styles.filled, { height: 44 * f }]} onPress={() => void submit()}>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.filled, { height: 44 * f }]} onPress={pressSubmit}>
           <Text style={[styles.filledText, { fontSize: 16 * f }]}>提交</Text>
         </Pressable>
       </ScrollView>

@@ -34,6 +34,7 @@ import {
   refusalMessage,
   regionText,
 } from './houseRules';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const HEADER = require('../../../assets/images/myhouse/edit_background.png');
 const CHEVRON = require('../../../assets/images/mycars/jiantou.png');
@@ -179,6 +180,7 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
       void Alert(refusalMessage(answer.rtnMsg, SAVE_FAILED));
     }
   };
+  const pressSubmit = useGuardedPress(submit);
 
   const label = { color: '#333333', fontSize: 14 * s };
   const input = [styles.input, { fontSize: 14 * s }];
@@ -264,7 +266,7 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
           {textRow('成交总价(万元)', 'totalPrice', '请输入成交价格', 18, true)}
           <Text style={styles.note}>{NOTE}</Text>
         </View>
-        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void submit()}>
+        <Pressable accessibilityRole="button" style={styles.submit} onPress={pressSubmit}>
           <Text style={{ color: '#FFFFFF', fontSize: 16 * s }}>提交</Text>
         </Pressable>
       </ScrollView>

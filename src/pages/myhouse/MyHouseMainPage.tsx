@@ -15,6 +15,7 @@ import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { askHouseDialog } from './HouseDialog';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { measureText, refusalMessage, showsCoverBadge, warnsBeforeEdit } from './houseRules';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const EMPTY = require('../../../assets/images/myhouse/house.png');
 const CARD_BACKGROUND = require('../../../assets/images/myhouse/background.png');
@@ -70,7 +71,8 @@ function _MyHouseMainPageState() {
     void RouterUtil.navigateWithObject(null, HOUSE_FORM, house).catch(() => undefined);
   };
 
-  const remove = async (house: MyHouseInfo) => {
+  // The question and its delete are one step: a second tap meanwhile is ignored.
+  const remove = useGuardedPress(async (house: MyHouseInfo) => {
     const go = await askHouseDialog('确定要删除改房屋吗？', [
       { label: '取消', value: false, muted: true },
       { label: '删除', value: true },
@@ -86,7 +88,7 @@ function _MyHouseMainPageState() {
     } else {
       void Alert(refusalMessage(result.rtnMsg, DELETE_FAILED));
     }
-  };
+  });
 
   const houses = answer.customerHouseList ?? [];
   return (
@@ -158,7 +160,7 @@ function _MyHouseListWidget({
           <Pressable
             accessibilityRole="button"
             style={[styles.delete, { width: 80 * s, height: 28 * s, borderRadius: 14 * s }]}
-            onPress={() => void onDelete(house)}
+            onPress={() => onDelete(house)}
           >
             <Text style={{ color: accentColor, fontSize: 14 * s }}>删除</Text>
           </Pressable>

@@ -22,6 +22,7 @@ import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { AccountAppBar } from './AccountAppBar';
 import { captchaValError, newPhoneNumberError, withNewNumber } from './phoneChangeRules';
 import { useAccountUser } from './useAccountUser';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 /** A text field's current text, readable at any moment (the SMS-code button reads it at the tap). */
 class TextController {
@@ -108,6 +109,7 @@ export function ChangePhonePage() {
     }
     RouterUtil.pop(context);
   };
+  const pressConfirm = useGuardedPress(confirm);
 
   const label = [styles.label, { fontSize: 14 * f }];
   const input = [styles.input, { fontSize: 14 * f }];
@@ -160,7 +162,7 @@ export function ChangePhonePage() {
           />
         </View>
       </View>
-      <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => void confirm()}>
+      <Pressable accessibilityRole="button" style={styles.confirm} onPress={pressConfirm}>
         <Text style={styles.confirmText}>确认</Text>
       </Pressable>
     </View>

@@ -17,6 +17,7 @@ import { PasswordRules } from './PasswordRules';
 import { sendPasswordUpdate } from './sendPasswordUpdate';
 import { PageButton } from './PageButton';
 import { pressHandler } from './pressHandler';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 // The verified record of the latest visit; it never holds a password.
 let keptRecord = new UpdateAccountPassword();
@@ -53,7 +54,7 @@ export function ForgetPasswordSetPage({ parm }: { parm: JsonMap }) {
     void RouterUtil.navigateWithMap(context, '/user_login/', {}, { replace: true, clearStack: true });
   };
 
-  const pressNext = pressHandler(next, '重置密码失败: ');
+  const pressNext = useGuardedPress(pressHandler(next, '重置密码失败: '));
 
   const scale = Config.commonScale;
   const font = { fontSize: 16 * scale };

@@ -24,6 +24,7 @@ import { PasswordRecords } from './PasswordRecords';
 import { pressHandler } from './pressHandler';
 import { SmsCodeField } from './SmsCodeField';
 import { useSentCodeHost } from './useSentCodeHost';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const GREY_BUTTON = '#CFCFCF';
 const CODE_WRONG = '验证码输入错误';
@@ -83,7 +84,7 @@ export function ForgetPasswordSmsPage() {
     void Alert(message);
   };
 
-  const pressNext = pressHandler(next, '找回密码校验失败: ', CODE_WRONG);
+  const pressNext = useGuardedPress(pressHandler(next, '找回密码校验失败: ', CODE_WRONG));
 
   const scale = Config.commonScale;
   const font = { fontSize: 16 * scale };

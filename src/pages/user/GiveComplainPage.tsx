@@ -14,6 +14,7 @@ import { DescriptionField } from './DescriptionField';
 import { OpinionAppBar } from './OpinionAppBar';
 import { COMPLAINT_FORM, COMPLAINT_RESULT, complaintOpinion, OPINION_FAILED } from './opinionRules';
 import { opinionStyles as styles } from './opinionStyles';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 /** A complaint: a description of at least 20 characters. */
 export function GiveComplainPage() {
@@ -33,6 +34,7 @@ export function GiveComplainPage() {
       void Alert(OPINION_FAILED);
     }
   };
+  const pressSubmit = useGuardedPress(submit);
 
   return (
     <View style={styles.page} testID="give-complain">
@@ -40,7 +42,7 @@ export function GiveComplainPage() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[styles.label, { fontSize: 14 * f }]}>请补充详细问题和意见</Text>
         <DescriptionField form={form} settings={COMPLAINT_FORM} value={content} onChange={setContent} />
-        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void submit()}>
+        <Pressable accessibilityRole="button" style={styles.submit} onPress={pressSubmit}>
           <Text style={[styles.submitText, { fontSize: 16 * f }]}>提交</Text>
         </Pressable>
       </ScrollView>

@@ -36,6 +36,7 @@ import {
   UPLOAD_FAILED,
 } from './opinionRules';
 import { uploadPicture } from './uploadPicture';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 /** Feedback: problem points, a description and up to four pictures, uploaded as they are picked. */
 export function GiveFeebackPage() {
@@ -102,6 +103,7 @@ export function GiveFeebackPage() {
       void Alert(OPINION_FAILED);
     }
   };
+  const pressSubmit = useGuardedPress(submit);
 
   const label = [styles.label, { fontSize: 14 * f }];
   return (
@@ -133,7 +135,7 @@ export function GiveFeebackPage() {
           </View>
           <PictureGrid lists={lists} onAdd={pick} onDelete={(i) => setLists((now) => removePicture(now, i))} />
         </View>
-        <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void submit()}>
+        <Pressable accessibilityRole="button" style={styles.submit} onPress={pressSubmit}>
           <Text style={[styles.submitText, { fontSize: 16 * f }]}>提交</Text>
         </Pressable>
       </ScrollView>

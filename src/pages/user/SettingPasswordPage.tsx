@@ -25,6 +25,7 @@ import { SmsCodeField } from './SmsCodeField';
 import { useSentCodeHost } from './useSentCodeHost';
 import { PageButton } from './PageButton';
 import { pressHandler } from './pressHandler';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const DARK = '#333333';
 const GREY = '#999999';
@@ -94,7 +95,7 @@ export function SettingPasswordPage() {
     RouterUtil.pop(context);
   };
 
-  const pressConfirm = pressHandler(confirm, '设置密码失败: ');
+  const pressConfirm = useGuardedPress(pressHandler(confirm, '设置密码失败: '));
 
   const scale = Config.commonScale;
   const font = { fontSize: 14 * scale };

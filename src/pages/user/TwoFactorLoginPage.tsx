@@ -22,6 +22,7 @@ import { TwoFactorLoginState } from './TwoFactorLoginState';
 import { TwoFactorRules } from './TwoFactorRules';
 import { useSentCodeHost } from './useSentCodeHost';
 import { SYSTEM_ERROR } from './userLogin';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const DARK = '#333333';
 const GREY = '#999999';
@@ -86,9 +87,9 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
     };
   }, [flow, context, password, codeController]);
 
-  if (!flow) return <View style={styles.page} />;
+  const login = useGuardedPress(pressHandler(async () => flow?._userLogin(), '二次验证登录失败: '));
 
-  const login = pressHandler(() => flow._userLogin(), '二次验证登录失败: ');
+  if (!flow) return <View style={styles.page} />;
 
   const mode = { factor: flow.factor, hasPassword: flow.hasPassword };
   const showsCode = flow.factor === LoginType.sms || flow.redoFirstFactor;

@@ -87,10 +87,12 @@ describe('the verification page', () => {
   });
 
   it.each<[string, FakeAnswer, string[]]>([
-    ['a refusal', { data: { rtnCode: '1017', rtnMsg: '验证码已过期' } }, ['验证码已过期', '验证码有误']],
+    ['a refusal with its message: that message alone', { data: { rtnCode: '1017', rtnMsg: '验证码已过期' } }, ['验证码已过期']],
+    ['a refusal without a message', { data: { rtnCode: '1017' } }, ['验证码有误']],
+    ['an unreadable answer', { data: '<html>' }, ['验证码有误']],
     ['valid false', { data: { rtnCode: '0000', valid: false } }, ['验证码有误']],
     ['no answer', { networkError: true }, ['验证码有误']],
-  ])('%s: "验证码有误" and no cancellation', async (_name, answer, shown) => {
+  ])('%s: one message and no cancellation', async (_name, answer, shown) => {
     server.on(CHECK, answer);
     await open();
     await fill('123456', true);

@@ -18,6 +18,7 @@ import { Text } from '@/widgets/AppText';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 import { cancelCheckError, checkCancelSms, verificationLine } from './accountCancelRules';
 import { showTimerAlertMessage } from './CancelSuccessDialog';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 export const CANCEL_FAILED = '注销失败,请稍后再试';
 
@@ -43,8 +44,13 @@ export function UserAccounCancletPage({ parm }: { parm: string }) {
       void Alert(error);
       return;
     }
-    if (!(await checkCancelSms(phoneController.text, codeController.text, captchaId.current))) {
-      void Alert('验证码有误');
+    let refusalShown = false;
+    const valid = await checkCancelSms(phoneController.text, codeController.text, captchaId.current, () => {
+      refusalShown = true;
+    });
+    if (!valid) {
+      // The server's own message has been shown already; ours only where it said nothing.
+      if (!refusalShown) void Alert('验证码有误');
       return;
     }
     if (!(await UserAccountService.getAccountCancel())) {
@@ -59,6 +65,7 @@ export function UserAccounCancletPage({ parm }: { parm: string }) {
         .catch((e: unknown) => LogUtil.get().error('跳转首页失败', String(e)));
     });
   };
+  const pressConfirm = useGuardedPress(confirm);
 
   return (
     <View style={styles.page} testID="user-close-page">
@@ -89,7 +96,7 @@ export function UserAccounCancletPage({ parm }: { parm: string }) {
             <Text style={styles.greySpan}>内容，并已了解账户注销一旦成功，将不可撤销</Text>
           </Text>
         </View>
-        <Pressable accessibilityRole="button" style={[styles.confirm, { backgroundColor: primaryColor }]} onPress={() => void confirm()}>
+        <Pressable accessibilityRole="button" style={[styles.confirm, { backgroundColor: primaryColor }]} onPress={pressConfirm}>
           <Text allowFontScaling={false} style={[styles.confirmText, { fontSize: 16 * f }]}>确认注销</Text>
         </Pressable>
       </ScrollView>

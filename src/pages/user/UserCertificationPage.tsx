@@ -29,6 +29,7 @@ import {
   realNameError,
   typedGender,
 } from './certificationRules';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const NOTICE = '为给您提供更全面的保障和服务，本页面需收集您的个人信息，用作当前用户身份信息修改验证及保单查询';
 
@@ -83,6 +84,7 @@ export function UserCertificationPage({ parm }: { parm: JsonMap }) {
     }
     await RouterUtil.navigateWithMap(context, '/user_certification_result/', certificationResultParm(parm, ok), { replace: true });
   };
+  const pressSubmit = useGuardedPress(submit);
 
   const label = [styles.label, { fontSize: 14 * f }];
   const input = [styles.input, { fontSize: 14 * f }];
@@ -141,7 +143,7 @@ export function UserCertificationPage({ parm }: { parm: JsonMap }) {
       </View>
       {certified ? null : (
         <>
-          <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void submit()}>
+          <Pressable accessibilityRole="button" style={styles.submit} onPress={pressSubmit}>
             <Text style={[styles.submitText, { fontSize: 16 * f }]}>提交</Text>
           </Pressable>
           <Text style={[styles.notice, { fontSize: 12 * f }]}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/constConfig';
@@ -14,6 +14,8 @@ import { CupertinoPick } from '@/widgets/CupertinoPick';
 import { RoundedNetImage } from '@/widgets/RoundedNetImage';
 import { SingleLineItem } from '@/widgets/SingleLineItem';
 import { avatarUrl, changeAvatar } from './avatarChange';
+import type { PickedFile } from '@/platform/PicturePicker';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const MALE = require('../../../assets/images/common/touxiang_nan.png');
 const FEMALE = require('../../../assets/images/common/touxiang_nv.png');
@@ -36,15 +38,25 @@ export function UserInformationPage() {
   const avatarAddress = avatar?.statusFlag === true ? avatarUrl(avatar.fileId) : null;
   const certified = certification?.statusFlag === true;
 
-  const _changeImg = () =>
+  // One avatar change at a time: while one uploads, the row and a second pick are ignored.
+  const uploading = useRef(false);
+  const upload = useGuardedPress(async (file: PickedFile) => {
+    uploading.current = true;
+    try {
+      const next = await changeAvatar(file, user);
+      if (next && context.mounted) setUser(next);
+    } catch (e) {
+      LogUtil.get().error('头像更换失败', String(e));
+    } finally {
+      uploading.current = false;
+    }
+  });
+  const _changeImg = () => {
+    if (uploading.current) return;
     CupertinoPick.pickImage(context, (files) => {
-      if (files.length === 0) return;
-      changeAvatar(files[0], user)
-        .then((next) => {
-          if (next && context.mounted) setUser(next);
-        })
-        .catch((e: unknown) => LogUtil.get().error('头像更换失败', String(e)));
+      if (files.length > 0) upload(files[0]);
     });
+  };
 
   const text = [styles.text, { fontSize: 14 * f }];
   const value = (v: string) => <Text style={text}>{v}</Text>;

@@ -24,6 +24,7 @@ import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
 import { hasOpenDialog } from '@/widgets/overlay/OverlayHost';
 import { SYSTEM_ERROR, userLogin } from './userLogin';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 const GOBACK = require('../../../assets/images/common/goback.png');
 
@@ -187,7 +188,7 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
     setAgreed(false);
   };
 
-  const login = () => {
+  const login = useGuardedPress(() =>
     userLogin({
       context,
       parm: latestParm.current,
@@ -201,8 +202,8 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
     }).catch((e) => {
       LogUtil.get().error('登录失败: ', e);
       void Alert(SYSTEM_ERROR);
-    });
-  };
+    }),
+  );
 
   const scale = Config.commonScale;
   const buttonColor = passwordMode || codeSent ? accentColor : GREY_BUTTON;

@@ -24,9 +24,20 @@ export function checkSmsBody(captchaCondition: string, captchaVal: string, captc
   return { captchaCondition, expirationType: 'SMS', captchaVal, captchaId };
 }
 
-/** Whether the server confirms the code; a refused answer has already been toasted by the network layer. */
-export async function checkCancelSms(phone: string, code: string, captchaId: string): Promise<boolean> {
-  const answer: unknown = await netUtils.post(Api.CHECK_SMS, checkSmsBody(phone, code, captchaId), { dealResponse: true });
+/**
+ * Whether the server confirms the code. A refusal with a message of its own
+ * has been toasted by the network layer, which then calls `onRefusalShown`.
+ */
+export async function checkCancelSms(
+  phone: string,
+  code: string,
+  captchaId: string,
+  onRefusalShown?: () => void,
+): Promise<boolean> {
+  const answer: unknown = await netUtils.post(Api.CHECK_SMS, checkSmsBody(phone, code, captchaId), {
+    dealResponse: true,
+    onRefusalShown,
+  });
   if (!isJsonMap(answer) || Object.keys(answer).length === 0) return false;
   return CheckSms.fromJson(answer).valid === true;
 }

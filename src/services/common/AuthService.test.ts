@@ -152,6 +152,19 @@ describe('search history', () => {
     await AuthService.delSearchInfo();
     expect(await AuthService.getSearchInfo()).toEqual([]);
   });
+
+  it('saves started together all land, in the order they were started; a delete between them keeps its place', async () => {
+    await Promise.all([
+      AuthService.saveSearchInfo('车险'),
+      AuthService.saveSearchInfo('意外'),
+      AuthService.delSearchInfo(),
+      AuthService.saveSearchInfo('家财'),
+      AuthService.saveSearchInfo('健康'),
+    ]);
+    expect(await AuthService.getSearchInfo()).toEqual(['家财', '健康']);
+    await Promise.all(['a', 'b', 'c'].map((t) => AuthService.saveSearchInfo(t)));
+    expect(await AuthService.getSearchInfo()).toEqual(['家财', '健康', 'a', 'b', 'c']);
+  });
 });
 
 describe('codes', () => {

@@ -25,6 +25,16 @@ function ignore(promise: Promise<unknown>): void {
   promise.catch((e) => LogUtil.get().error('存储写入失败: ', e));
 }
 
+// Changes of the search history run one after the other: each reads what the
+// one before it wrote, so two saves at once cannot drop a term.
+let searchChanges: Promise<void> = Promise.resolve();
+
+function queueSearchChange(change: () => Promise<void>): Promise<void> {
+  const next = searchChanges.then(change);
+  searchChanges = next.catch(() => undefined);
+  return next;
+}
+
 /** What the app keeps about the signed-in customer, and the shared code requests. */
 export class AuthService {
   static async getToken(): Promise<string> {
@@ -89,14 +99,19 @@ export class AuthService {
   }
 
   /** Appends the term (no duplicate check, no limit). */
-  static async saveSearchInfo(term: string): Promise<void> {
-    const list = await AuthService.getSearchInfo();
-    list.push(term);
-    ignore(CacheManager.openCache().save(SEARCH_KEY, list));
+  static saveSearchInfo(term: string): Promise<void> {
+    return queueSearchChange(async () => {
+      const list = await AuthService.getSearchInfo();
+      list.push(term);
+      // A saved value is seen by the next read at once; the disk write is not waited for.
+      ignore(CacheManager.openCache().save(SEARCH_KEY, list));
+    });
   }
 
-  static async delSearchInfo(): Promise<void> {
-    ignore(CacheManager.openCache().delete(SEARCH_KEY));
+  static delSearchInfo(): Promise<void> {
+    return queueSearchChange(async () => {
+      ignore(CacheManager.openCache().delete(SEARCH_KEY));
+    });
   }
 
   static async getImgCaptcha(): Promise<CaptchaImgDto> {

@@ -3,10 +3,20 @@ import type { AxiosResponse } from 'axios';
 import { Alert } from '@/utils/Alert';
 import { loadedAxios } from '@/utils/AxiosLoader';
 import { finalUrl, pathOf, type NetInterceptor } from '@/utils/interceptors/netTypes';
-import { LogUtil } from '@/utils/LogUtil';
+import { loggableBody, LogUtil } from '@/utils/LogUtil';
 
 function isPresent(body: unknown): boolean {
   return body !== null && body !== undefined && body !== '';
+}
+
+function tellRefusalShown(response: AxiosResponse): void {
+  const hook = (response.config as { onRefusalShown?: unknown } | undefined)?.onRefusalShown;
+  if (typeof hook !== 'function') return;
+  try {
+    hook();
+  } catch {
+    // the caller's hook never changes the request's outcome
+  }
 }
 
 /** Turns a status-200 envelope whose "rtnCode" is not "0000" into a failed request. */
@@ -24,8 +34,11 @@ export class DealResponseInterceptors implements NetInterceptor {
     if (rtnCode === undefined || rtnCode === null || rtnCode === '0000') return response;
     const rtnMsg = map.rtnMsg;
     // A missing message has nothing to show; the caller shows its own on null.
-    if (typeof rtnMsg === 'string' && rtnMsg.length > 0) Alert(rtnMsg);
-    LogUtil.get().error('URL:' + pathOf(finalUrl(response)) + '返回参数: ', body);
+    if (typeof rtnMsg === 'string' && rtnMsg.length > 0) {
+      Alert(rtnMsg);
+      tellRefusalShown(response);
+    }
+    LogUtil.get().error('URL:' + pathOf(finalUrl(response)) + '返回参数: ', loggableBody(body));
     const { AxiosError } = loadedAxios();
     throw new AxiosError(
       '服务异常,异常信息:' + String(rtnMsg ?? ''),

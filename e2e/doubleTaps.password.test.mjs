@@ -1,0 +1,48 @@
+// Double taps on the sending buttons of the forgotten-password and set-password pages (see doubleTapDriving.mjs).
+import test from 'node:test';
+import assert from 'node:assert/strict';
+import { IMAGE_CAPTCHA_CODE, SMS_CODE } from './gateway/seed.mjs';
+import { UPDATE_PASSWORD_PATH } from './gateway/password.mjs';
+import { loginByPassword, openConsentedApp, openForgotPassword, requestSmsCode, typeOnSecureKeyboard } from './loginDriving.mjs';
+import { CHECK_SMS_NEW, doubleTap } from './doubleTapDriving.mjs';
+
+test('password pages: the forgotten-password check and reset and setting a password each send once on a double tap', async () => {
+  const app = await openConsentedApp();
+  const { page } = app;
+  const counts = {};
+  const messages = {};
+  try {
+    // the forgotten password: the code check, then the new password
+    const sms = await openForgotPassword(app);
+    await sms.getByPlaceholder('请输入手机号').fill('13800138000');
+    // leaving the number checks that its account exists
+    await sms.getByPlaceholder('请输入验证码').click();
+    await page.waitForTimeout(500);
+    await requestSmsCode(page, IMAGE_CAPTCHA_CODE, sms);
+    await sms.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await sms.getByTestId('forget-agree').click();
+    [counts.forgotCheck] = await doubleTap(app, sms.getByTestId('forget-next'), CHECK_SMS_NEW);
+    const set = page.getByTestId('forget-password-set-page');
+    await set.getByText('请输入新密码').first().waitFor({ state: 'visible', timeout: 10000 });
+    await typeOnSecureKeyboard(page, 'Newpass88', set.getByTestId('forget-password-1'));
+    await typeOnSecureKeyboard(page, 'Newpass88', set.getByTestId('forget-password-2'));
+    [counts.forgotSet] = await doubleTap(app, set.getByTestId('forget-set-next'), UPDATE_PASSWORD_PATH);
+    await set.waitFor({ state: 'detached', timeout: 10000 });
+
+    // an expired password leads to setting a new one
+    await page.getByTestId('user-login-page').getByText('快捷登录注册').click();
+    await loginByPassword(page, '13300133000', 'Abc12345', page.getByTestId('user-login-page'));
+    const setting = page.getByTestId('setting-password-page');
+    await setting.getByText('133****3000').waitFor({ state: 'visible', timeout: 10000 });
+    await requestSmsCode(page, IMAGE_CAPTCHA_CODE, setting);
+    await setting.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await typeOnSecureKeyboard(page, 'Abcd1234', setting.getByTestId('setting-password'));
+    [counts.setPassword] = await doubleTap(app, setting.getByTestId('setting-confirm'), UPDATE_PASSWORD_PATH);
+    await setting.waitFor({ state: 'detached', timeout: 10000 });
+
+    assert.deepEqual(counts, { forgotCheck: 1, forgotSet: 1, setPassword: 1 });
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
