@@ -4,6 +4,7 @@
 // picture, save the texts drawn on purpose as one line cut with an ellipsis.
 import test from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { openLoggedIn } from './support.mjs';
 import { closeActivityDialog } from './homeDriving.mjs';
 import { layoutFaultsInPage } from './layoutFaults.mjs';
@@ -14,9 +15,22 @@ const PHONES = [
   { name: '320 x 568 at text scale 1.5', viewport: { width: 320, height: 568 }, textScale: 1.5 },
 ];
 
-/** Texts drawn in one (or a few) lines and cut with an ellipsis on purpose: the route, the text and why. */
+const seeded = (file) => JSON.parse(fs.readFileSync(new URL(`./gateway/data/${file}`, import.meta.url), 'utf8'));
+const PRODUCT_SPECIALS = seeded('products.json').product.map((p) => p.productSpecial);
+const MESSAGE_CONTENTS = Object.values(seeded('messages.json').customers)
+  .flatMap((kinds) => Object.values(kinds))
+  .flat()
+  .map((m) => m.messageContent);
+const exactly = (texts) => texts.filter(Boolean).map((t) => '^' + t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$');
+
+/**
+ * Texts drawn in a set number of lines and cut with an ellipsis on purpose:
+ * where, which texts, and why they may be cut.
+ */
 const ELLIPSISED = [
-  { route: '/', text: '点击完成实名认证', why: 'the certification reminder of the My tab: at most three lines' },
+  { routes: ['/insurance/', '/search/'], texts: exactly(PRODUCT_SPECIALS), why: "a product's selling points: one line in the elder mode, so every card keeps its height" },
+  { routes: ['/message_center/'], texts: exactly(MESSAGE_CONTENTS), why: "the latest message of a kind: one line under the kind's title; the list opens on a tap" },
+  { routes: ['/', '/myhome_to_main/', '/mycar_to_main/'], texts: ['^点击完成实名认证'], why: 'the certification reminder of the My tab: at most three lines' },
 ];
 
 const webInfo = (app, path, title) => JSON.stringify({ title, url: app.gateway.url + path });
@@ -133,7 +147,7 @@ for (const phone of PHONES) {
         await closeActivityDialog(app);
         const current = await app.page.evaluate(() => globalThis.__corvan.RouterUtil.navigatorKey.getCurrentRoute()?.name);
         assert.equal(current, route.path, `${routeName(route)} did not open`);
-        const ellipsised = ELLIPSISED.filter((e) => e.route === route.path).map((e) => e.text);
+        const ellipsised = ELLIPSISED.filter((e) => e.routes.includes(route.path)).flatMap((e) => e.texts);
         const found = await app.page.evaluate(layoutFaultsInPage, ellipsised);
         faults.push(...found.map((f) => `${routeName(route)}: ${f}`));
       }

@@ -92,6 +92,25 @@ export function layoutFaultsInPage(ellipsised) {
     }
   }
 
+  // What of a text is drawn: its lines cut to the clipping boxes around it.
+  const drawn = (t) => {
+    let rects = t.rects;
+    for (let a = t.el.matches('input, textarea') ? t.el.parentElement : t.el; a && a !== document.body; a = a.parentElement) {
+      if (!clips(a, 'x') && !clips(a, 'y')) continue;
+      const b = a.getBoundingClientRect();
+      rects = rects
+        .map((q) => {
+          const left = clips(a, 'x') ? Math.max(q.left, b.left) : q.left;
+          const right = clips(a, 'x') ? Math.min(q.right, b.right) : q.right;
+          const top = clips(a, 'y') ? Math.max(q.top, b.top) : q.top;
+          const bottom = clips(a, 'y') ? Math.min(q.bottom, b.bottom) : q.bottom;
+          return new DOMRect(left, top, right - left, bottom - top);
+        })
+        .filter((q) => q.width > 0 && q.height > 0);
+    }
+    return rects;
+  };
+
   for (const t of texts) {
     // Inside a box that scrolls sideways, the box holds the text, not the viewport.
     let sideScroller = null;
@@ -103,7 +122,7 @@ export function layoutFaultsInPage(ellipsised) {
     }
     const name = `"${short(t.text)}"`;
     if (!sideScroller) {
-      for (const q of t.rects) {
+      for (const q of drawn(t)) {
         if (q.left < -SLACK || q.right > W + SLACK) {
           faults.push(`${name} lies outside the viewport's width (${Math.round(q.left)}..${Math.round(q.right)} of ${W})`);
           break;
@@ -137,10 +156,30 @@ export function layoutFaultsInPage(ellipsised) {
       const a = shown[i];
       const b = shown[j];
       if (related(a.el, b.el)) continue;
+      // A bar or button floating over a list that scrolls: the list moves out from under it.
+      const scroller = (e) => {
+        for (let x = e.parentElement; x && x !== document.body; x = x.parentElement) if (scrolls(x, 'y') && x.scrollHeight > x.clientHeight + SLACK) return x;
+        return null;
+      };
+      const sa = scroller(a.el);
+      const sb = scroller(b.el);
+      if (sa !== sb && ((sa && !sa.contains(b.el)) || (sb && !sb.contains(a.el)))) continue;
       const crossing = a.rects.some((p) =>
         b.rects.some((q) => Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2),
       );
       if (crossing) faults.push(`"${short(a.text)}" and "${short(b.text)}" overlap`);
+    }
+  }
+
+  // Pictures and icons: inside the viewport's width, unless in a box that scrolls sideways.
+  for (const el of document.body.querySelectorAll('img, svg')) {
+    if (el.closest('iframe') || !shownBox(el)) continue;
+    const box = el.tagName === 'IMG' ? el.parentElement.getBoundingClientRect() : el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) continue;
+    let sideways = false;
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) if (scrolls(a, 'x') && a.scrollWidth > a.clientWidth + SLACK) sideways = true;
+    if (!sideways && (box.left < -SLACK || box.right > W + SLACK)) {
+      faults.push(`a picture (${el.getAttribute('aria-label') ?? el.closest('[aria-label]')?.getAttribute('aria-label') ?? 'no label'}) lies outside the viewport's width (${Math.round(box.left)}..${Math.round(box.right)} of ${W})`);
     }
   }
 

@@ -1,9 +1,10 @@
 import React from 'react';
-import { type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+import { type KeyboardTypeOptions, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import type { FormKey } from '@/utils/FormKey';
 import { useFormField } from '@/utils/FormKey';
 import { TextInput } from '@/widgets/AppText';
+import { useFittedHint } from '@/widgets/fittedHint';
 import { type HouseTexts, requiredFieldError } from './houseRules';
 
 /** One text field of the house form: registered with the form by name, checked only on submit. */
@@ -29,6 +30,7 @@ export function HouseFormField({
   placeholderTextColor?: string;
 }) {
   useFormField(form, { name, value: () => value, validate: () => requiredFieldError(name, value) });
+  const [hintSize, onLayout] = useFittedHint(hint, StyleSheet.flatten(style)?.fontSize ?? 14, value);
   return (
     <TextInput
       testID={`field-${name}`}
@@ -39,7 +41,8 @@ export function HouseFormField({
       maxLength={maxLength}
       keyboardType={keyboardType}
       numberOfLines={1}
-      style={style}
+      style={[style, { fontSize: hintSize }]}
+      onLayout={onLayout}
     />
   );
 }

@@ -202,7 +202,7 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
   const pickerRow = (title: string, value: string | null, placeholder: string, onPress: () => void, testID: string) => (
     <Pressable accessibilityRole="button" testID={testID} style={[styles.row, { minHeight: 50 * s }]} onPress={onPress}>
       <Text style={{ color: '#000000', fontSize: 14 * s }}>{title}</Text>
-      <Text style={[styles.pickerValue, { fontSize: 14 * s, color: value ? '#000000' : '#999999' }]} numberOfLines={1}>
+      <Text style={[styles.pickerValue, { fontSize: 14 * s, color: value ? '#000000' : '#999999' }]}>
         {value ?? placeholder}
       </Text>
       <Image

@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 16, paddingBottom: 32 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 4 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 0, color: '#333333' },
+  input: { flex: 1, flexBasis: 0, minWidth: 0, paddingVertical: 0, color: '#333333' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
 });

@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
   tabBar: { height: 4, marginTop: 6, borderRadius: 2 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingTop: 8 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 0, color: DARK },
+  input: { flex: 1, flexBasis: 0, minWidth: 0, paddingVertical: 0, color: DARK },
   passwordRow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   forget: { height: 35, alignSelf: 'flex-end', justifyContent: 'center' },

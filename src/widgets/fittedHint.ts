@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+
+// Chinese and full-width characters take a whole em; digits and Latin letters
+// about half of one.
+const WIDE = /[\u2E80-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]/u;
+
+/** The width of `text` in ems, as the app's fonts draw it (an estimate on the safe side). */
+export function textEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += WIDE.test(ch) ? 1 : 0.6;
+  return ems;
+}
+
+/** The smallest size a shrunk hint takes: below it a hint is no longer read. */
+export const SMALLEST_HINT_SIZE = 9;
+
+/**
+ * The font size at which `hint` fits a field `width` wide: `fontSize` where
+ * it fits, else smaller, down to the smallest hint size.
+ */
+export function fittedHintSize(hint: string, fontSize: number, width: number): number {
+  const ems = textEms(hint);
+  if (!(width > 0) || ems === 0 || ems * fontSize <= width) return fontSize;
+  return Math.max(SMALLEST_HINT_SIZE, Math.floor((width / ems) * 10) / 10);
+}
+
+/**
+ * For a one-line field on a narrow screen: the font size that lets its hint
+ * fit while the field is empty (typed text keeps `fontSize`), and the layout
+ * handler that measures the field.
+ */
+export function useFittedHint(hint: string, fontSize: number, value: string | null | undefined): [number, (e: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return [value ? fontSize : fittedHintSize(hint, fontSize, width), onLayout];
+}
