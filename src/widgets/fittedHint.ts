@@ -35,3 +35,11 @@ export function useFittedHint(hint: string, fontSize: number, value: string | nu
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return [value ? fontSize : fittedHintSize(hint, fontSize, width), onLayout];
 }
+
+/**
+ * The least width of the SMS-code field ("请输入验证码", six characters) in a
+ * row that wraps: its hint readable at a little under `fontSize`.
+ */
+export function codeFieldMinWidth(fontSize: number): { minWidth: number } {
+  return { minWidth: Math.ceil(textEms('请输入验证码') * Math.max(SMALLEST_HINT_SIZE, fontSize * 0.6)) };
+}

@@ -19,7 +19,7 @@ import { RegexUtil } from '@/utils/RegexUtil';
 import { userLogText } from '@/utils/userLogText';
 import { Text, TextInput } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
-import { useFittedHint } from '@/widgets/fittedHint';
+import { codeFieldMinWidth, useFittedHint } from '@/widgets/fittedHint';
 import { AccountAppBar } from './AccountAppBar';
 import { captchaValError, newPhoneNumberError, withNewNumber } from './phoneChangeRules';
 import { useAccountUser } from './useAccountUser';
@@ -143,11 +143,11 @@ export function ChangePhonePage() {
           />
         </View>
         <View style={styles.divider} />
-        <View style={styles.row}>
+        <View style={[styles.row, styles.wrapping]}>
           <Text style={label}>验证码</Text>
           <TextInput
             testID="captcha-val"
-            style={[input, styles.code, { fontSize: codeHintSize }]}
+            style={[input, styles.code, codeFieldMinWidth(14 * f), { fontSize: codeHintSize }]}
             onLayout={onCodeLayout}
             placeholder={CODE_HINT}
             placeholderTextColor="#BBBBBB"
@@ -180,6 +180,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   card: { marginHorizontal: 15, marginTop: 10, borderRadius: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
+  // Where label, field and button do not fit one line, the field and button go under the label.
+  wrapping: { flexWrap: 'wrap' },
   divider: { height: 1, backgroundColor: '#F0F0F0' },
   label: { color: '#333333', flexShrink: 0 },
   value: { flex: 1, textAlign: 'right' },

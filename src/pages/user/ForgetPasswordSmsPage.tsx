@@ -15,6 +15,7 @@ import { FormKey, useFormField } from '@/utils/FormKey';
 import { FormVaildUtil } from '@/utils/FormVaildUtil';
 import { RegexUtil } from '@/utils/RegexUtil';
 import { TextInput } from '@/widgets/AppText';
+import { useFittedHint } from '@/widgets/fittedHint';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { BackTopBar } from './BackTopBar';
 import { checkAccount } from './checkAccount';
@@ -87,6 +88,7 @@ export function ForgetPasswordSmsPage() {
 
   const scale = Config.commonScale;
   const font = { fontSize: 16 * scale };
+  const [phoneHintSize, onPhoneLayout] = useFittedHint('请输入手机号', 16 * scale, phone);
   return (
     <View style={styles.page} testID="forget-password-sms-page">
       <BackTopBar context={context} />
@@ -97,7 +99,8 @@ export function ForgetPasswordSmsPage() {
             <TextInput
               ref={phoneRef}
               testID="forget-phone"
-              style={[styles.input, font]}
+              style={[styles.input, font, { fontSize: phoneHintSize }]}
+              onLayout={onPhoneLayout}
               placeholder="请输入手机号"
               placeholderTextColor="#999999"
               maxLength={11}

@@ -21,6 +21,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { RegexUtil } from '@/utils/RegexUtil';
 import { Text, TextInput } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
+import { useFittedHint } from '@/widgets/fittedHint';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
 import { hasOpenDialog } from '@/widgets/overlay/OverlayHost';
 import { SYSTEM_ERROR, userLogin } from './userLogin';
@@ -205,6 +206,7 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
   };
 
   const scale = Config.commonScale;
+  const [phoneHintSize, onPhoneLayout] = useFittedHint('请输入手机号', 16 * scale, phone);
   const buttonColor = passwordMode || codeSent ? accentColor : GREY_BUTTON;
   return (
     <KeyboardRootWidget>
@@ -224,7 +226,8 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
                 <TextInput
                   ref={phoneRef}
                   testID="login-phone"
-                  style={[styles.input, { fontSize: 16 * scale }]}
+                  style={[styles.input, { fontSize: phoneHintSize }]}
+                  onLayout={onPhoneLayout}
                   placeholder="请输入手机号"
                   placeholderTextColor={LIGHT}
                   maxLength={11}
