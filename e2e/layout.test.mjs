@@ -2,7 +2,7 @@
 // small phone at both text scales: nothing outside the viewport's width, no
 // two texts over each other, no text cut by its box and no text under a
 // picture, save the texts drawn on purpose as one line cut with an ellipsis.
-import test from 'node:test';
+import { suite, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { openLoggedIn } from './support.mjs';
@@ -134,27 +134,33 @@ async function settle(app) {
 
 const routeName = (r) => r.name ?? (r.parm ? `${r.path} (with its parameter)` : r.path);
 
-for (const phone of PHONES) {
-  test(`every route fits ${phone.name}`, async () => {
-    const app = await openLoggedIn({ start: 'main', viewport: phone.viewport, deviceScaleFactor: 1, textScale: phone.textScale });
-    try {
-      await closeActivityDialog(app);
-      const faults = [];
-      for (const route of ROUTES.filter((r) => !process.env.ONLY || r.path === process.env.ONLY)) {
-        if (route.via) await route.via(app);
-        else await navigate(app, route.path, route.parm ? route.parm(app) : null);
-        await settle(app);
+// The six walks run side by side: the whole file stays well under a minute.
+suite('layout', { concurrency: true }, () => {
+  // Each phone walks the table in two halves, side by side, so no one test runs long.
+  const HALVES = [ROUTES.slice(0, Math.ceil(ROUTES.length / 2)), ROUTES.slice(Math.ceil(ROUTES.length / 2))];
+
+    for (const phone of PHONES) for (const [half, routes] of HALVES.entries()) {
+    test(`every route fits ${phone.name} (part ${half + 1} of 2)`, async () => {
+      const app = await openLoggedIn({ start: 'main', viewport: phone.viewport, deviceScaleFactor: 1, textScale: phone.textScale });
+      try {
         await closeActivityDialog(app);
-        const current = await app.page.evaluate(() => globalThis.__corvan.RouterUtil.navigatorKey.getCurrentRoute()?.name);
-        assert.equal(current, route.path, `${routeName(route)} did not open`);
-        const ellipsised = ELLIPSISED.filter((e) => e.routes.includes(route.path)).flatMap((e) => e.texts);
-        const found = await app.page.evaluate(layoutFaultsInPage, ellipsised);
-        faults.push(...found.map((f) => `${routeName(route)}: ${f}`));
+        const faults = [];
+        for (const route of routes) {
+          if (route.via) await route.via(app);
+          else await navigate(app, route.path, route.parm ? route.parm(app) : null);
+          await settle(app);
+          await closeActivityDialog(app);
+          const current = await app.page.evaluate(() => globalThis.__corvan.RouterUtil.navigatorKey.getCurrentRoute()?.name);
+          assert.equal(current, route.path, `${routeName(route)} did not open`);
+          const ellipsised = ELLIPSISED.filter((e) => e.routes.includes(route.path)).flatMap((e) => e.texts);
+          const found = await app.page.evaluate(layoutFaultsInPage, ellipsised);
+          faults.push(...found.map((f) => `${routeName(route)}: ${f}`));
+        }
+        assert.deepEqual(faults, [], `at ${phone.name}:\n${faults.join('\n')}`);
+        assert.deepEqual(app.pageErrors.map(String), []);
+      } finally {
+        await app.close();
       }
-      assert.deepEqual(faults, [], `at ${phone.name}:\n${faults.join('\n')}`);
-      assert.deepEqual(app.pageErrors.map(String), []);
-    } finally {
-      await app.close();
-    }
-  });
-}
+    });
+  }
+});
