@@ -139,28 +139,65 @@ suite('layout', { concurrency: true }, () => {
   // Each phone walks the table in two halves, side by side, so no one test runs long.
   const HALVES = [ROUTES.slice(0, Math.ceil(ROUTES.length / 2)), ROUTES.slice(Math.ceil(ROUTES.length / 2))];
 
-    for (const phone of PHONES) for (const [half, routes] of HALVES.entries()) {
-    test(`every route fits ${phone.name} (part ${half + 1} of 2)`, async () => {
+  for (const phone of PHONES) {
+    for (const [half, routes] of HALVES.entries()) {
+      test(`every route fits ${phone.name} (part ${half + 1} of 2)`, async () => {
+        const app = await openLoggedIn({ start: 'main', viewport: phone.viewport, deviceScaleFactor: 1, textScale: phone.textScale });
+        try {
+          await closeActivityDialog(app);
+          const faults = [];
+          for (const route of routes) {
+            if (route.via) await route.via(app);
+            else await navigate(app, route.path, route.parm ? route.parm(app) : null);
+            await settle(app);
+            await closeActivityDialog(app);
+            const current = await app.page.evaluate(() => globalThis.__corvan.RouterUtil.navigatorKey.getCurrentRoute()?.name);
+            assert.equal(current, route.path, `${routeName(route)} did not open`);
+            const ellipsised = ELLIPSISED.filter((e) => e.routes.includes(route.path)).flatMap((e) => e.texts);
+            const found = await app.page.evaluate(layoutFaultsInPage, ellipsised);
+            faults.push(...found.map((f) => `${routeName(route)}: ${f}`));
+          }
+          assert.deepEqual(faults, [], `at ${phone.name}:\n${faults.join('\n')}`);
+          assert.deepEqual(app.pageErrors.map(String), []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
+  }
+
+  test('the activity badge stands at the right edge and covers no tile label, at 375 and 320 wide, both scales', async () => {
+    const phones = [
+      { viewport: { width: 375, height: 667 }, textScale: 1 },
+      { viewport: { width: 375, height: 667 }, textScale: 1.5 },
+      { viewport: { width: 320, height: 568 }, textScale: 1 },
+      { viewport: { width: 320, height: 568 }, textScale: 1.5 },
+    ];
+    for (const phone of phones) {
       const app = await openLoggedIn({ start: 'main', viewport: phone.viewport, deviceScaleFactor: 1, textScale: phone.textScale });
       try {
         await closeActivityDialog(app);
-        const faults = [];
-        for (const route of routes) {
-          if (route.via) await route.via(app);
-          else await navigate(app, route.path, route.parm ? route.parm(app) : null);
-          await settle(app);
-          await closeActivityDialog(app);
-          const current = await app.page.evaluate(() => globalThis.__corvan.RouterUtil.navigatorKey.getCurrentRoute()?.name);
-          assert.equal(current, route.path, `${routeName(route)} did not open`);
-          const ellipsised = ELLIPSISED.filter((e) => e.routes.includes(route.path)).flatMap((e) => e.texts);
-          const found = await app.page.evaluate(layoutFaultsInPage, ellipsised);
-          faults.push(...found.map((f) => `${routeName(route)}: ${f}`));
-        }
-        assert.deepEqual(faults, [], `at ${phone.name}:\n${faults.join('\n')}`);
-        assert.deepEqual(app.pageErrors.map(String), []);
+        const picture = app.page.getByTestId('home-floating-picture');
+        await picture.waitFor({ state: 'visible' });
+        await settle(app);
+        const { badge, covered } = await app.page.evaluate(() => {
+          const badge = document.querySelector('[data-testid="home-floating-activity"]').getBoundingClientRect();
+          const labels = [...document.querySelectorAll('[data-testid="home-scroll"] *')].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()));
+          const covered = labels
+            .filter((e) => {
+              const r = e.getBoundingClientRect();
+              return r.width > 0 && Math.min(r.right, badge.right) > Math.max(r.left, badge.left) && Math.min(r.bottom, badge.bottom) > Math.max(r.top, badge.top);
+            })
+            .map((e) => e.textContent.trim());
+          return { badge: { right: badge.right, height: badge.height }, covered };
+        });
+        const name = `${phone.viewport.width} wide at text scale ${phone.textScale}`;
+        assert.ok(badge.height > 0, name);
+        assert.ok(Math.abs(badge.right - phone.viewport.width) < 1, `${name}: the badge ends at ${badge.right}`);
+        assert.deepEqual(covered, [], `${name}: the badge covers ${covered.join(', ')}`);
       } finally {
         await app.close();
       }
-    });
-  }
+    }
+  });
 });

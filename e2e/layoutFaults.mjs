@@ -28,6 +28,12 @@ export function layoutFaultsInPage(ellipsised) {
     return o === 'auto' || o === 'scroll';
   };
 
+  // The nearest box around `e` that scrolls up and down and has more than it shows.
+  const scroller = (e) => {
+    for (let x = e.parentElement; x && x !== document.body; x = x.parentElement) if (scrolls(x, 'y') && x.scrollHeight > x.clientHeight + SLACK) return x;
+    return null;
+  };
+
   const shownBox = (e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
   // Texts: elements with text of their own, and fields with a value or a hint.
@@ -70,28 +76,6 @@ export function layoutFaultsInPage(ellipsised) {
   const isAllowed = (t) => allowed.some((re) => re.test(t.text));
   const related = (a, b) => a === b || a.contains(b) || b.contains(a);
 
-  // Shown: some part of the text is on top where it stands (not under a dialog's backdrop).
-  for (const t of texts) {
-    t.shown = false;
-    for (const q of t.rects) {
-      for (const fx of [0.1, 0.5, 0.9]) {
-        const x = q.left + q.width * fx;
-        const y = q.top + q.height / 2;
-        if (x < 0 || y < 0 || x >= W || y >= H) continue;
-        const hit = document.elementFromPoint(x, y);
-        if (!hit) continue;
-        if (related(hit, t.el)) t.shown = true;
-        else {
-          const picture = hit.closest('img, [style*="background-image"]') ?? (hit.querySelector(':scope > img') ? hit : null);
-          if (picture) {
-            const p = picture.getBoundingClientRect();
-            if (p.width * p.height < (W * H) / 4) t.coveredBy = picture;
-          }
-        }
-      }
-    }
-  }
-
   // What of a text is drawn: its lines cut to the clipping boxes around it.
   const drawn = (t) => {
     let rects = t.rects;
@@ -110,6 +94,30 @@ export function layoutFaultsInPage(ellipsised) {
     }
     return rects;
   };
+
+  // Shown: some part of the text is on top where it stands (not under a dialog's backdrop).
+  for (const t of texts) {
+    t.shown = false;
+    // Only what is in view: a line scrolled out of its list is judged when scrolled in.
+    for (const q of drawn(t)) {
+      for (const fx of [0.1, 0.5, 0.9]) {
+        const x = q.left + q.width * fx;
+        const y = q.top + q.height / 2;
+        if (x < 0 || y < 0 || x >= W || y >= H) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit) continue;
+        if (related(hit, t.el)) t.shown = true;
+        else {
+          // A picture, or a small box drawing one (an icon button).
+          const picture = hit.closest('img, svg, [style*="background-image"]') ?? (hit.querySelector('img, svg, [style*="background-image"]') ? hit : null);
+          if (picture) {
+            const p = picture.getBoundingClientRect();
+            if (p.width * p.height < (W * H) / 4) t.coveredBy = picture;
+          }
+        }
+      }
+    }
+  }
 
   for (const t of texts) {
     // Inside a box that scrolls sideways, the box holds the text, not the viewport.
@@ -146,7 +154,7 @@ export function layoutFaultsInPage(ellipsised) {
         break;
       }
     }
-    if (t.shown && t.coveredBy) faults.push(`${name} lies under a picture`);
+    if (t.coveredBy) faults.push(`${name} lies under a picture`);
   }
 
   // Overlap: two shown texts whose drawn lines cross, neither holding the other.
@@ -157,10 +165,6 @@ export function layoutFaultsInPage(ellipsised) {
       const b = shown[j];
       if (related(a.el, b.el)) continue;
       // A bar or button floating over a list that scrolls: the list moves out from under it.
-      const scroller = (e) => {
-        for (let x = e.parentElement; x && x !== document.body; x = x.parentElement) if (scrolls(x, 'y') && x.scrollHeight > x.clientHeight + SLACK) return x;
-        return null;
-      };
       const sa = scroller(a.el);
       const sb = scroller(b.el);
       if (sa !== sb && ((sa && !sa.contains(b.el)) || (sb && !sb.contains(a.el)))) continue;
