@@ -59,7 +59,11 @@ export function layoutFaultsInPage(ellipsised) {
       const fits = width <= right - left + SLACK;
       const start = s.textAlign === 'right' || s.textAlign === 'end' ? Math.max(left, right - width) : s.textAlign === 'center' ? Math.max(left, (left + right - width) / 2) : left;
       rects = [new DOMRect(start, top, Math.min(width, right - left), size)];
-      texts.push({ el, text, rects, cut: !fits && el.tagName === 'INPUT' && !el.value ? 'hint' : null });
+      // A text area wraps: its lines must fit its height.
+      const lineHeight = s.lineHeight === 'normal' ? size * 1.45 : parseFloat(s.lineHeight);
+      const height = box.height - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom) - parseFloat(s.borderTopWidth) - parseFloat(s.borderBottomWidth);
+      const wrapped = el.tagName === 'TEXTAREA' && Math.ceil(width / Math.max(1, right - left)) * lineHeight > height + SLACK + 2;
+      texts.push({ el, text, rects, cut: (el.tagName === 'INPUT' ? !fits : wrapped) && !el.value ? 'hint' : null });
       continue;
     }
     const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
@@ -98,16 +102,23 @@ export function layoutFaultsInPage(ellipsised) {
   // Shown: some part of the text is on top where it stands (not under a dialog's backdrop).
   for (const t of texts) {
     t.shown = false;
-    // Only what is in view: a line scrolled out of its list is judged when scrolled in.
-    for (const q of drawn(t)) {
-      for (const fx of [0.1, 0.5, 0.9]) {
+    // Only what is in view: a line mostly scrolled out of its list is judged when scrolled in.
+    const full = Math.max(...t.rects.map((q) => q.height));
+    for (const q of drawn(t).filter((d) => d.height >= full * 0.6)) {
+      for (const [fx, fy] of [[0.1, 0.5], [0.5, 0.5], [0.9, 0.5], [0.5, 0.2], [0.5, 0.85]]) {
         const x = q.left + q.width * fx;
-        const y = q.top + q.height / 2;
+        const y = q.top + q.height * fy;
         if (x < 0 || y < 0 || x >= W || y >= H) continue;
         const hit = document.elementFromPoint(x, y);
         if (!hit) continue;
         if (related(hit, t.el)) t.shown = true;
         else {
+          // A box of the same screen drawn over part of the text (not a dialog's backdrop over all of it).
+          // A bar or button floating over a list that scrolls: the list moves out from under it.
+          const over = hit.getBoundingClientRect();
+          const list = scroller(t.el);
+          const floating = list && !list.contains(hit);
+          if (over.width * over.height < (W * H) / 2 && !floating) t.partlyUnder = hit;
           // A picture, or a small box drawing one (an icon button).
           const picture = hit.closest('img, svg, [style*="background-image"]') ?? (hit.querySelector('img, svg, [style*="background-image"]') ? hit : null);
           if (picture) {
@@ -155,6 +166,7 @@ export function layoutFaultsInPage(ellipsised) {
       }
     }
     if (t.coveredBy) faults.push(`${name} lies under a picture`);
+    else if (t.shown && t.partlyUnder && !texts.some((o) => o !== t && o.el.contains(t.partlyUnder))) faults.push(`${name} lies partly under another box`);
   }
 
   // Overlap: two shown texts whose drawn lines cross, neither holding the other.

@@ -20,3 +20,13 @@ describe('a hint shrinks to fit its field', () => {
     if (fitted > SMALLEST_HINT_SIZE && width > 0) expect(textEms(hint) * fitted).toBeLessThanOrEqual(width);
   });
 });
+
+describe('a hint allowed two lines', () => {
+  it.each([
+    ['fits one line: the given size', '请输入验证码', 14, 100, 14],
+    ['fits two lines at the given size', '请输入房屋详细地址(街道，门牌号等)', 21, 200, 21],
+    ['two lines too narrow: smaller, one character of slack per wrap', '请输入房屋详细地址(街道，门牌号等)', 21, 150, 16.4],
+  ])('%s', (_case, hint, size, width, expected) => {
+    expect(fittedHintSize(hint, size, width, 2)).toBe(expected);
+  });
+});

@@ -16,24 +16,30 @@ export function textEms(text: string): number {
 export const SMALLEST_HINT_SIZE = 9;
 
 /**
- * The font size at which `hint` fits a field `width` wide: `fontSize` where
- * it fits, else smaller, down to the smallest hint size.
+ * The font size at which `hint` fits a field `width` wide in `lines` lines:
+ * `fontSize` where it fits, else smaller, down to the smallest hint size.
+ * A line that wraps loses up to one character at its end.
  */
-export function fittedHintSize(hint: string, fontSize: number, width: number): number {
-  const ems = textEms(hint);
-  if (!(width > 0) || ems === 0 || ems * fontSize <= width) return fontSize;
-  return Math.max(SMALLEST_HINT_SIZE, Math.floor((width / ems) * 10) / 10);
+export function fittedHintSize(hint: string, fontSize: number, width: number, lines = 1): number {
+  const ems = textEms(hint) + (lines - 1);
+  if (!(width > 0) || ems === 0 || ems * fontSize <= width * lines) return fontSize;
+  return Math.max(SMALLEST_HINT_SIZE, Math.floor(((width * lines) / ems) * 10) / 10);
 }
 
 /**
- * For a one-line field on a narrow screen: the font size that lets its hint
+ * For a field on a narrow screen: the font size that lets its hint
  * fit while the field is empty (typed text keeps `fontSize`), and the layout
  * handler that measures the field.
  */
-export function useFittedHint(hint: string, fontSize: number, value: string | null | undefined): [number, (e: LayoutChangeEvent) => void] {
+export function useFittedHint(
+  hint: string,
+  fontSize: number,
+  value: string | null | undefined,
+  lines = 1,
+): [number, (e: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  return [value ? fontSize : fittedHintSize(hint, fontSize, width), onLayout];
+  return [value ? fontSize : fittedHintSize(hint, fontSize, width, lines), onLayout];
 }
 
 /**
