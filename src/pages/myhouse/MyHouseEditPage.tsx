@@ -224,7 +224,7 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         {/* At least the picture's height; taller where the large text needs it, so the card's overlap covers none of it. */}
-        <ImageBackground source={HEADER} style={[styles.header, { width, minHeight: width * 0.3 }]} resizeMode="cover">
+        <ImageBackground source={HEADER} style={[styles.header, { width, minHeight: width * 0.3 }]} imageStyle={styles.headerPicture} resizeMode="cover">
           <View style={styles.nameBox}>
             <HouseFormField
               form={form}
@@ -277,6 +277,7 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   header: { alignItems: 'center', paddingTop: 15, paddingBottom: 16 },
+  headerPicture: { height: '100%' },
   nameBox: {
     width: 198,
     height: 41,
