@@ -1,7 +1,7 @@
 // Every route of the route table, opened the way the app opens it, fits the
 // small phone at both text scales: nothing outside the viewport's width, no
-// two texts over each other, no text cut by its box and no text under a
-// picture, save the texts drawn on purpose as one line cut with an ellipsis.
+// two texts over each other, no text cut by its box or hidden under a picture
+// or another box, save the texts drawn on purpose cut with an ellipsis.
 import { suite, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
