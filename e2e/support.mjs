@@ -54,6 +54,9 @@ export const START_FLAGS = {
   consent: {},
 };
 
+/** Seeds the app's stored text scale (1 normal, 1.5 the elder mode), read at start-up. */
+const textScaleEntries = (scale) => ({ [`${DATA_BOX}\\Config.commonScale`]: JSON.stringify({ n: scale }) });
+
 /** What each start shows once the welcome page has led on (or asks). */
 const START_SCREENS = { browse: 'browse-home', main: 'main-view', consent: 'privacy-dialog' };
 
@@ -70,10 +73,19 @@ export async function waitForStartScreen(app, { start = app.start ?? 'browse', t
  * Starts the stand-in and a browser page on it. With `customer` (one of the
  * seeded customers) the app starts logged in as that customer; `start` picks
  * the consent flags (`START_FLAGS`); `devLog` turns the development log on
- * (the test build only). `pageErrors` collects uncaught errors,
+ * (the test build only); `viewport` and `deviceScaleFactor` size the phone;
+ * `textScale` seeds the app's own text scale. `pageErrors` collects uncaught errors,
  * `consoleLines` the page's console output.
  */
-export async function openApp({ path = '/', customer = null, start = 'browse', devLog = false } = {}) {
+export async function openApp({
+  path = '/',
+  customer = null,
+  start = 'browse',
+  devLog = false,
+  viewport = VIEWPORT,
+  deviceScaleFactor = 2,
+  textScale = null,
+} = {}) {
   const gateway = await startGateway();
   let browser = null;
   const close = async () => {
@@ -85,10 +97,10 @@ export async function openApp({ path = '/', customer = null, start = 'browse', d
   };
   try {
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true });
     if (customer) await context.addInitScript(loginInitScript(customer));
     if (devLog) await context.addInitScript('globalThis.__corvanDevLog = true;');
-    await context.addInitScript(seedOnceScript(START_FLAGS[start]));
+    await context.addInitScript(seedOnceScript({ ...START_FLAGS[start], ...(textScale === null ? {} : textScaleEntries(textScale)) }));
     const page = await context.newPage();
     const pageErrors = [];
     const consoleLines = [];

@@ -23,3 +23,16 @@ if (!result.ok) {
   process.exit(1);
 }
 if (result.installed) console.log(`Chromium installed: ${result.path}`);
+
+// The layout checks measure Chinese text: without a CJK font Chromium draws
+// narrow boxes in its place and the texts measure far shorter than on a phone.
+// Noto Sans CJK is the font Android draws Chinese with.
+const hasCjkFont = () => spawnSync('sh', ['-c', 'fc-list :lang=zh | grep -q .'], { stdio: 'ignore' }).status === 0;
+if (!hasCjkFont()) {
+  if (process.getuid?.() === 0 && aptGet(['update', '-qq']) && aptGet(['install', '-y', '-qq', 'fonts-noto-cjk'])) {
+    console.log('CJK font installed: fonts-noto-cjk');
+  } else {
+    console.error('No CJK font: run `apt-get install -y fonts-noto-cjk` as root');
+    process.exit(1);
+  }
+}

@@ -15,6 +15,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { ScreenAdapterUtil } from '@/utils/ScreenAdapterUtil';
 import { Text } from '@/widgets/AppText';
 import { MEKRefresh, MEKRefreshController } from '@modules/mek_refresh';
+import { badgeTop, type BadgeMeasures } from './badgePlacement';
 import { HOME_DIALOG_DATE_KEY, serialDeliveries } from './HeadlinesDelivery';
 import { HomeActivitieFloatingWindowWidget } from './HomeActivitieFloatingWindowWidget';
 import { HomeAdWidgetState } from './HomeAdStore';
@@ -84,16 +85,23 @@ export function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const [measures, setMeasures] = useState<Partial<BadgeMeasures>>({});
+  const measure = (m: Partial<BadgeMeasures>) => setMeasures((was) => ({ ...was, ...m }));
+  const top = badgeTop(measures);
   return (
     <View style={styles.page} testID="home-page">
-      <HomeAppBar />
+      <View onLayout={(e) => measure({ appBarHeight: e.nativeEvent.layout.height })}>
+        <HomeAppBar />
+      </View>
       <MEKRefresh
         controller={controller}
         pullDownEnabled
         onRefresh={() => void onRefresh()}
         child={
           <ScrollView testID="home-scroll">
-            <HomeAdWidget />
+            <View onLayout={(e) => measure({ bannersBottom: e.nativeEvent.layout.y + e.nativeEvent.layout.height })}>
+              <HomeAdWidget />
+            </View>
             <PolicyHallPage />
             <Pressable
               accessibilityRole="link"
@@ -106,7 +114,11 @@ export function HomePage() {
         }
       />
       {badge ? (
-        <View style={styles.badge} pointerEvents="box-none">
+        <View
+          style={[styles.badge, top === null ? styles.unplaced : { top }]}
+          pointerEvents={top === null ? 'none' : 'box-none'}
+          onLayout={(e) => measure({ badgeHeight: e.nativeEvent.layout.height })}
+        >
           <HomeActivitieFloatingWindowWidget entry={badge} />
         </View>
       ) : null}
@@ -118,5 +130,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   report: { alignSelf: 'center', marginTop: 20, marginBottom: 30, padding: 4 },
   reportText: { textAlign: 'center', textDecorationLine: 'underline', color: '#333333' },
-  badge: { position: 'absolute', right: 0, top: '45%' },
+  badge: { position: 'absolute', right: 0 },
+  // Drawn once to be measured, unseen, until its place is known.
+  unplaced: { top: 0, opacity: 0 },
 });

@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   name: { color: '#111111', fontWeight: '400' },
   special: { color: '#999999', marginTop: 5 },
   sales: { color: '#FF8A00', marginTop: 5 },
-  priceRow: { marginTop: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  // On a narrow phone in the elder mode the button goes under the price rather than past the edge.
+  priceRow: { marginTop: 3, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
   priceLine: { flexShrink: 1 },
   button: { width: 104, height: 44, borderRadius: 22, backgroundColor: accentColor, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF' },

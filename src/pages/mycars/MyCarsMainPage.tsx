@@ -123,7 +123,8 @@ export function MyCarsMainPage(_props: { parm?: unknown }) {
         '发送机号：' + (car.engineNo ?? ''),
         '注册时间：' + (car.registrationDateStr ?? '暂未获得注册信息'),
       ].map((line) => (
-        <Text key={line} numberOfLines={1} style={[styles.infoLine, { fontSize: 14 * f, lineHeight: 20 * f }]}>
+        // A line that does not fit the narrow card wraps: the frame number is never cut.
+        <Text key={line} style={[styles.infoLine, { fontSize: 14 * f, lineHeight: 20 * f }]}>
           {line}
         </Text>
       ))}

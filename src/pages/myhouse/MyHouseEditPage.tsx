@@ -184,7 +184,7 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
 
   const label = { color: '#333333', fontSize: 14 * s };
   const input = [styles.input, { fontSize: 14 * s }];
-  const field = (name: keyof HouseTexts, hint: string, maxLength: number, numeric = false) => (
+  const field = (name: keyof HouseTexts, hint: string, maxLength: number, numeric = false, lines = 1) => (
     <HouseFormField
       form={form}
       name={name}
@@ -194,18 +194,19 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
       maxLength={maxLength}
       keyboardType={numeric ? 'numeric' : 'default'}
       style={input}
+      lines={lines}
     />
   );
-  const textRow = (title: string, name: keyof HouseTexts, hint: string, maxLength: number, numeric = false) => (
+  const textRow = (title: string, name: keyof HouseTexts, hint: string, maxLength: number, numeric = false, lines = 1) => (
     <View style={[styles.row, { minHeight: 50 * s }]}>
       <Text style={label}>{title}</Text>
-      {field(name, hint, maxLength, numeric)}
+      {field(name, hint, maxLength, numeric, lines)}
     </View>
   );
   const pickerRow = (title: string, value: string | null, placeholder: string, onPress: () => void, testID: string) => (
     <Pressable accessibilityRole="button" testID={testID} style={[styles.row, { minHeight: 50 * s }]} onPress={onPress}>
       <Text style={{ color: '#000000', fontSize: 14 * s }}>{title}</Text>
-      <Text style={[styles.pickerValue, { fontSize: 14 * s, color: value ? '#000000' : '#999999' }]} numberOfLines={1}>
+      <Text style={[styles.pickerValue, { fontSize: 14 * s, color: value ? '#000000' : '#999999' }]}>
         {value ?? placeholder}
       </Text>
       <Image
@@ -225,7 +226,8 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
         background={appBarSpecialColorright}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <ImageBackground source={HEADER} style={[styles.header, { width, height: width * 0.3 }]} resizeMode="cover">
+        {/* At least the picture's height; taller where the large text needs it, so the card's overlap covers none of it. */}
+        <ImageBackground source={HEADER} style={[styles.header, { width, minHeight: width * 0.3 }]} imageStyle={styles.headerPicture} resizeMode="cover">
           <View style={styles.nameBox}>
             <HouseFormField
               form={form}
@@ -243,7 +245,8 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
         <View style={styles.card}>
           {pickerRow('所在地区', regionText(picks), '省、市、区县等', () => void pickRegion(), 'pick-region')}
           {divider}
-          {textRow('详细地址', 'houseAddress', '请输入房屋详细地址(街道，门牌号等)', 18)}
+          {/* The long hint takes two lines where one does not hold it. */}
+          {textRow('详细地址', 'houseAddress', '请输入房屋详细地址(街道，门牌号等)', 18, false, 2)}
           {divider}
           {textRow('你的小区', 'communityName', '请输入小区名称', 18)}
           {divider}
@@ -276,7 +279,8 @@ function _MyHouseEditPageState({ parm }: { parm: JsonMap }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: { alignItems: 'center', paddingTop: 15 },
+  header: { alignItems: 'center', paddingTop: 15, paddingBottom: 16 },
+  headerPicture: { height: '100%' },
   nameBox: {
     width: 198,
     height: 41,

@@ -16,11 +16,14 @@ import { accentColor } from '@/theme/color';
 import { LogUtil } from '@/utils/LogUtil';
 import { SearchViewModel } from '@/viewmodel/SearchViewModel';
 import { Text, TextInput } from '@/widgets/AppText';
+import { useFittedHint } from '@/widgets/fittedHint';
 import { getProductCode, productSearchQuery } from './keywordProductCodes';
 
 const SEARCH_ICON = require('../../../assets/images/common/search.png');
 const DELETE_ICON = require('../../../assets/images/common/delSearch.svg');
 const NOTHING_FOUND = require('../../../assets/images/common/searchNull.png');
+
+const HINT = '稳途保非机动车险';
 
 const keep = (p: Promise<unknown>) => p.catch((e: unknown) => LogUtil.get().error('搜索历史保存失败: ', e));
 
@@ -163,6 +166,7 @@ export function SearchPage() {
     );
   };
 
+  const [hintSize, onHintLayout] = useFittedHint(HINT, 14 * f, text);
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       <View style={styles.bar}>
@@ -170,10 +174,11 @@ export function SearchPage() {
         <View style={[styles.box, { height: 30 * f }]}>
           <RNImage source={SEARCH_ICON} style={{ width: 18 * f, height: 18 * f }} />
           <TextInput
-            style={[styles.input, { fontSize: 14 * f }]}
+            style={[styles.input, { fontSize: hintSize }]}
+            onLayout={onHintLayout}
             value={text}
             onChangeText={setText}
-            placeholder="稳途保非机动车险"
+            placeholder={HINT}
             placeholderTextColor="#BBBBBB"
             returnKeyType="search"
             onSubmitEditing={search}
@@ -196,7 +201,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingVertical: 8 },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, paddingHorizontal: 10, borderRadius: 15, backgroundColor: '#F2F2F2' },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, color: '#111111' },
+  input: { flex: 1, flexBasis: 0, minWidth: 0, marginLeft: 6, paddingVertical: 0, color: '#111111' },
   button: { width: 60, borderRadius: 14, backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF' },
   body: { flex: 1 },

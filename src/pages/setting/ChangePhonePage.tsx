@@ -19,6 +19,7 @@ import { RegexUtil } from '@/utils/RegexUtil';
 import { userLogText } from '@/utils/userLogText';
 import { Text, TextInput } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
+import { codeFieldMinWidth, useFittedHint } from '@/widgets/fittedHint';
 import { AccountAppBar } from './AccountAppBar';
 import { captchaValError, newPhoneNumberError, withNewNumber } from './phoneChangeRules';
 import { useAccountUser } from './useAccountUser';
@@ -113,6 +114,9 @@ export function ChangePhonePage() {
 
   const label = [styles.label, { fontSize: 14 * f }];
   const input = [styles.input, { fontSize: 14 * f }];
+  // Uncontrolled fields: the hint's fitted size is the field's size.
+  const [phoneHintSize, onPhoneLayout] = useFittedHint(PHONE_HINT, 14 * f, null);
+  const [codeHintSize, onCodeLayout] = useFittedHint(CODE_HINT, 14 * f, null);
   return (
     <View style={styles.page} testID="change-phone">
       <AccountAppBar title="更换手机号" onBack={() => RouterUtil.pop(context)} />
@@ -127,8 +131,9 @@ export function ChangePhonePage() {
           <TextInput
             ref={phoneField}
             testID="new-phone-number"
-            style={[input, styles.right]}
-            placeholder="请输入新手机号"
+            style={[input, styles.right, { fontSize: phoneHintSize }]}
+            onLayout={onPhoneLayout}
+            placeholder={PHONE_HINT}
             placeholderTextColor="#BBBBBB"
             keyboardType="phone-pad"
             maxLength={11}
@@ -140,12 +145,13 @@ export function ChangePhonePage() {
           />
         </View>
         <View style={styles.divider} />
-        <View style={styles.row}>
+        <View style={[styles.row, styles.wrapping]}>
           <Text style={label}>验证码</Text>
           <TextInput
             testID="captcha-val"
-            style={[input, styles.code]}
-            placeholder="请输入验证码"
+            style={[input, styles.code, codeFieldMinWidth(14 * f), { fontSize: codeHintSize }]}
+            onLayout={onCodeLayout}
+            placeholder={CODE_HINT}
             placeholderTextColor="#BBBBBB"
             keyboardType="number-pad"
             maxLength={6}
@@ -169,10 +175,15 @@ export function ChangePhonePage() {
   );
 }
 
+const PHONE_HINT = '请输入新手机号';
+const CODE_HINT = '请输入验证码';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   card: { marginHorizontal: 15, marginTop: 10, borderRadius: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
+  // Where label, field and button do not fit one line, the field and button go under the label.
+  wrapping: { flexWrap: 'wrap' },
   divider: { height: 1, backgroundColor: '#F0F0F0' },
   label: { color: '#333333', flexShrink: 0 },
   value: { flex: 1, textAlign: 'right' },

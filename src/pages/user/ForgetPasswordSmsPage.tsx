@@ -15,6 +15,7 @@ import { FormKey, useFormField } from '@/utils/FormKey';
 import { FormVaildUtil } from '@/utils/FormVaildUtil';
 import { RegexUtil } from '@/utils/RegexUtil';
 import { TextInput } from '@/widgets/AppText';
+import { useFittedHint } from '@/widgets/fittedHint';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { BackTopBar } from './BackTopBar';
 import { checkAccount } from './checkAccount';
@@ -88,6 +89,7 @@ export function ForgetPasswordSmsPage() {
 
   const scale = Config.commonScale;
   const font = { fontSize: 16 * scale };
+  const [phoneHintSize, onPhoneLayout] = useFittedHint('请输入手机号', 16 * scale, phone);
   return (
     <View style={styles.page} testID="forget-password-sms-page">
       <BackTopBar context={context} />
@@ -98,7 +100,8 @@ export function ForgetPasswordSmsPage() {
             <TextInput
               ref={phoneRef}
               testID="forget-phone"
-              style={[styles.input, font]}
+              style={[styles.input, font, { fontSize: phoneHintSize }]}
+              onLayout={onPhoneLayout}
               placeholder="请输入手机号"
               placeholderTextColor="#999999"
               maxLength={11}
@@ -133,6 +136,6 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 16, paddingBottom: 32 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 4 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 0, color: '#333333' },
+  input: { flex: 1, flexBasis: 0, minWidth: 0, paddingVertical: 0, color: '#333333' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
 });

@@ -17,6 +17,7 @@ import { FormVaildUtil } from '@/utils/FormVaildUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
+import { codeFieldMinWidth } from '@/widgets/fittedHint';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
 import { PasswordRecords } from './PasswordRecords';
 import { PasswordRules } from './PasswordRules';
@@ -118,9 +119,9 @@ export function SettingPasswordPage() {
                 </Text>
               </View>
               <View style={styles.divider} />
-              <View style={styles.row}>
+              <View style={[styles.row, styles.wrapping]}>
                 <Text style={[styles.label, font]}>验证码</Text>
-                <SmsCodeField form={form} controller={codeController} testID="setting-code" style={[styles.input, font]} />
+                <SmsCodeField form={form} controller={codeController} testID="setting-code" style={[styles.input, font, codeFieldMinWidth(14 * scale)]} />
                 <CaptchaCode
                   countdown={60}
                   purpose={SmsPurpose.pwdSetup}
@@ -161,6 +162,8 @@ const styles = StyleSheet.create({
   scroll: { padding: 12, paddingBottom: 32 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 14 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
+  // Where label, field and button do not fit one line, the field and button go under the label.
+  wrapping: { flexWrap: 'wrap', paddingVertical: 6 },
   label: { color: DARK, width: 104, flexShrink: 0 },
   value: { flex: 1, color: DARK, textAlign: 'right' },
   input: { flex: 1, flexBasis: 0, minWidth: 0, paddingVertical: 0, color: DARK },

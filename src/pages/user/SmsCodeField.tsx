@@ -1,11 +1,13 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleProp, TextStyle } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle } from 'react-native';
 
 import type { TextEditingController } from '@modules/custom_keyboard';
 import { FormKey, useFormField } from '@/utils/FormKey';
 import { TextInput } from '@/widgets/AppText';
+import { useFittedHint } from '@/widgets/fittedHint';
 
 const CODE_ERROR = '验证码应为6位数字';
+const HINT = '请输入验证码';
 
 /** The checks of a typed six-digit SMS code, in order. */
 export function smsCodeError(text: string): string | null {
@@ -29,11 +31,13 @@ export function SmsCodeField({ form, controller, testID, style }: SmsCodeFieldPr
     value: () => controller.text.slice(0, 6),
     validate: () => smsCodeError(controller.text),
   });
+  const [hintSize, onLayout] = useFittedHint(HINT, StyleSheet.flatten(style)?.fontSize ?? 14, value);
   return (
     <TextInput
       testID={testID}
-      style={style}
-      placeholder="请输入验证码"
+      style={[style, { fontSize: hintSize }]}
+      onLayout={onLayout}
+      placeholder={HINT}
       placeholderTextColor="#999999"
       maxLength={6}
       keyboardType="number-pad"

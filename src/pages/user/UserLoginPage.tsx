@@ -21,6 +21,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { RegexUtil } from '@/utils/RegexUtil';
 import { Text, TextInput } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
+import { useFittedHint } from '@/widgets/fittedHint';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
 import { hasOpenDialog } from '@/widgets/overlay/OverlayHost';
 import { SYSTEM_ERROR, userLogin } from './userLogin';
@@ -206,6 +207,7 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
   );
 
   const scale = Config.commonScale;
+  const [phoneHintSize, onPhoneLayout] = useFittedHint('请输入手机号', 16 * scale, phone);
   const buttonColor = passwordMode || codeSent ? accentColor : GREY_BUTTON;
   return (
     <KeyboardRootWidget>
@@ -225,7 +227,8 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
                 <TextInput
                   ref={phoneRef}
                   testID="login-phone"
-                  style={[styles.input, { fontSize: 16 * scale }]}
+                  style={[styles.input, { fontSize: phoneHintSize }]}
+                  onLayout={onPhoneLayout}
                   placeholder="请输入手机号"
                   placeholderTextColor={LIGHT}
                   maxLength={11}
@@ -337,7 +340,7 @@ const styles = StyleSheet.create({
   tabBar: { height: 4, marginTop: 6, borderRadius: 2 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingTop: 8 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 0, color: DARK },
+  input: { flex: 1, flexBasis: 0, minWidth: 0, paddingVertical: 0, color: DARK },
   passwordRow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   forget: { height: 35, alignSelf: 'flex-end', justifyContent: 'center' },

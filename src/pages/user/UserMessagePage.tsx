@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as RNImage, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -24,7 +24,7 @@ import { FamilyViewModel } from '@/viewmodel/FamilyViewModel';
 import { RoundedNetImage } from '@/widgets/RoundedNetImage';
 import { Text } from '@/widgets/AppText';
 import { evaluationTarget } from './evaluationLink';
-import { myTileLayout, type MyTileLabel } from './myTabTiles';
+import { myTileLayout, myTopBarScale, type MyTileLabel } from './myTabTiles';
 import { flagsOnEvent, flagsOnLoad, LOGGED_OUT_FLAGS, type UserCardFlags } from './userCardFlags';
 
 const SETTING = require('../../../assets/images/home/setting.png');
@@ -76,6 +76,7 @@ export function UserMessagePage() {
   }, [family, analyse]);
 
   const f = Config.commonScale;
+  const { width } = useWindowDimensions();
   const normal = f === 1;
 
   const openSettings = async () => {
@@ -137,28 +138,29 @@ export function UserMessagePage() {
   };
 
   const { columns, tiles } = myTileLayout(f);
+  const bar = myTopBarScale(f, width);
   return (
     <ScrollView style={styles.page} testID="user-message-page">
       <FadingBand />
       <View style={styles.topBar}>
         <View style={styles.row}>
           <Pressable accessibilityRole="button" accessibilityLabel="设置" onPress={quietly(openSettings)}>
-            <RNImage source={SETTING} style={{ width: 30 * f, height: 30 * f }} />
+            <RNImage source={SETTING} style={{ width: 30 * bar, height: 30 * bar }} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => RouterUtil.navigateToURL(context, Api.MSG_DIS, { title: '信息披露' })}
             style={styles.disclosure}
           >
-            <Text style={[styles.white, { fontSize: 18 * f }]}>信息披露</Text>
+            <Text style={[styles.white, { fontSize: 18 * bar }]}>信息披露</Text>
           </Pressable>
         </View>
         <View style={styles.row}>
           <Pressable accessibilityRole="button" accessibilityLabel="评价" onPress={quietly(openEvaluation)}>
-            <RNImage source={COMMENDS} style={{ width: 24 * f, height: 24 * f }} />
+            <RNImage source={COMMENDS} style={{ width: 24 * bar, height: 24 * bar }} />
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="客服" style={styles.icon} onPress={quietly(openCustomerService)}>
-            <Image source={KF} style={{ width: 30 * f, height: 30 * f }} contentFit="contain" />
+            <Image source={KF} style={{ width: 30 * bar, height: 30 * bar }} contentFit="contain" />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -166,7 +168,7 @@ export function UserMessagePage() {
             style={styles.icon}
             onPress={quietly(() => RouterUtil.navigateTo(context, '/message_center/'))}
           >
-            <Image source={XX} style={{ width: 30 * f, height: 30 * f }} contentFit="contain" />
+            <Image source={XX} style={{ width: 30 * bar, height: 30 * bar }} contentFit="contain" />
           </Pressable>
         </View>
       </View>

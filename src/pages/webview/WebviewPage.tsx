@@ -225,10 +225,11 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
     }
   });
 
+  const leadingWidth = ScreenAdapterUtil.width(canGoBack ? 120 : 40);
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: top }]}>
-        <View style={[styles.leading, { width: ScreenAdapterUtil.width(canGoBack ? 120 : 40) }]}>
+        <View style={[styles.leading, { width: leadingWidth }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="back" style={styles.arrow} onPress={canGoBack ? goBack : close}>
             <Svg width={12} height={20} viewBox="0 0 12 20">
               <Path d="M10 2 L2 10 L10 18" stroke="#333333" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -245,7 +246,8 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
             </>
           ) : null}
         </View>
-        <View style={styles.titleBox} pointerEvents="none">
+        {/* The title keeps clear of the leading buttons on both sides, so it stays centred. */}
+        <View style={[styles.titleBox, { left: leadingWidth, right: leadingWidth }]} pointerEvents="none">
           <Text numberOfLines={1} style={[styles.title, { fontSize: 18 * Config.commonScale }]}>
             {info.title}
           </Text>
@@ -289,7 +291,7 @@ const styles = StyleSheet.create({
   arrow: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   textButton: { height: 44, justifyContent: 'center', paddingRight: 8 },
   barText: { fontSize: 15, color: '#333333' },
-  titleBox: { position: 'absolute', left: 120, right: 120, bottom: 0, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { position: 'absolute', bottom: 0, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '600', color: '#111111' },
   body: { flex: 1 },
 });
