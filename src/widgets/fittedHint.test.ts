@@ -1,4 +1,7 @@
-import { fittedHintSize, SMALLEST_HINT_SIZE, textEms } from './fittedHint';
+import type { LayoutChangeEvent } from 'react-native';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { fittedHintSize, SMALLEST_HINT_SIZE, textEms, useFittedHint } from './fittedHint';
 
 describe('a hint shrinks to fit its field', () => {
   it.each([
@@ -28,5 +31,23 @@ describe('a hint allowed two lines', () => {
     ['two lines too narrow: smaller, one character of slack per wrap', '请输入房屋详细地址(街道，门牌号等)', 21, 150, 16.4],
   ])('%s', (_case, hint, size, width, expected) => {
     expect(fittedHintSize(hint, size, width, 2)).toBe(expected);
+  });
+});
+
+describe('the measured field', () => {
+  it('a layout at width 0 (the page covered by another) keeps the last width and builds nothing again', async () => {
+    let builds = 0;
+    const { result } = await renderHook(() => {
+      builds += 1;
+      return useFittedHint('请输入验证码', 21, '');
+    });
+    const layout = (width: number) =>
+      act(async () => result.current[1]({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } } as LayoutChangeEvent));
+    await layout(84);
+    expect(result.current[0]).toBe(14);
+    const before = builds;
+    await layout(0);
+    expect(builds).toBe(before);
+    expect(result.current[0]).toBe(14);
   });
 });

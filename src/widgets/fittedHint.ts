@@ -38,7 +38,12 @@ export function useFittedHint(
   lines = 1,
 ): [number, (e: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // A page covered by another lays its fields out at width 0; building it again
+  // then would make its keyboard root the host over the page shown.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
   return [value ? fontSize : fittedHintSize(hint, fontSize, width, lines), onLayout];
 }
 
