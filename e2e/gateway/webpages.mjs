@@ -52,6 +52,7 @@ export function testPage({ title, foreign = false }) {
   <a id="tel" href="tel:10086">拨打10086</a>
   <a id="xls" href="/app/mall/m-web/report.xls">报表.xls</a>
   <a id="pdf" href="/app/mall/m-web/policy.pdf">保单.pdf</a>
+  <a id="corvan" href="corvan://policy_change">保单变更</a>
 </div>
 <button id="position">定位</button>
 <button id="readUserInfo">userInfo</button>

@@ -15,7 +15,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const inner = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script) => inner.current?.injectJavaScript(script),
-    goBack: () => inner.current?.goBack(),
+    goBack: () => {
+      if (!inner.current) return false;
+      inner.current.goBack();
+      return true;
+    },
   }));
   const page = (e: { nativeEvent: { url: string; canGoBack: boolean } }) => ({ url: e.nativeEvent.url, canGoBack: e.nativeEvent.canGoBack });
   return (
