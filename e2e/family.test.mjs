@@ -86,7 +86,8 @@ test('an uncertified customer adds a car without plates from the family page and
   const app = await openLoggedIn({ customer: CUSTOMERS.uncertified });
   try {
     await openFamily(app);
-    assert.ok(await shown(app, '添加房产').isVisible());
+    // the add cards show once the summary has answered
+    await shown(app, '添加房产').waitFor({ timeout: 10000 });
     await tap(app, '添加车辆');
     await tap(app, '新车无正式车牌');
     await byId(app, 'select-extendChar1').click();

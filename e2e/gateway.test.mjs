@@ -108,3 +108,41 @@ test('requests are recorded on arrival, held answers wait for release, the recor
     await fetch(g.url + RECORD_PATH, { method: 'DELETE' });
     assert.equal(g.requests.length, 0);
   }));
+
+test('web addresses: the app at its start and route paths, the insurer pages in Chinese, a plain 404 for any other; the test tools only where on', async () => {
+  const text = async (url) => {
+    const res = await fetch(url);
+    return { status: res.status, type: res.headers.get('content-type'), body: await res.text() };
+  };
+  const withTools = await startGateway();
+  const demo = await startGateway({ testTools: false });
+  try {
+    for (const p of ['/', '/index.html', '/openurl/', '/user_login/']) {
+      const page = await text(withTools.url + p);
+      assert.equal(page.status, 200, p);
+      assert.match(page.body, /<div id="root">|expo/i, p);
+    }
+    for (const p of ['/app/unknown/page', '/app/b2c/x/y.html', '/no_such/deeper/', '/cms/uploads/missing.html']) {
+      const page = await text(withTools.url + p);
+      assert.equal(page.status, 404, p);
+      assert.match(page.body, /页面不存在/, p);
+      assert.doesNotMatch(page.body, /expo/i, p);
+    }
+    const mall = await text(withTools.url + '/app/mall/m-web/?url=/Home');
+    assert.match(mall.body, /<title>澄岚商城<\/title>/);
+    assert.match(mall.body, /<h4>热销保障<\/h4>/);
+    assert.match(mall.body, /data-channel="previewPDF"/);
+    const product = await text(demo.url + '/app/b2c/');
+    assert.match(product.body, /<title>产品详情<\/title>/);
+    assert.doesNotMatch(product.body, /data-channel|id="tools"/);
+    assert.match((await text(demo.url + '/app/b2c/?tools=1')).body, /data-channel="appLogin"/);
+
+    const picture = await fetch(withTools.url + '/cms/uploads/15/image/product/home.png');
+    const png = Buffer.from(await picture.arrayBuffer());
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [128, 128]);
+  } finally {
+    await withTools.close();
+    await demo.close();
+  }
+});

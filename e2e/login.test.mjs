@@ -2,6 +2,7 @@ import test from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { startGateway } from './gateway/server.mjs';
+import { CUSTOMERS } from './gateway/seed.mjs';
 import { ACCOUNT_EXIST_PATH, APP_KEY, APP_LOGIN_KEYS, DEVICE_KEYS, LOGIN_PATH, QUERY_PASSWORD_PATH } from './gateway/login.mjs';
 import { loginByPassword, openConsentedApp, requestSmsCode, storedToken, toast } from './loginDriving.mjs';
 
@@ -250,3 +251,22 @@ test('a mall link that asked for login comes back with the new token after "toke
     await app.close();
   }
 });
+
+test('stand-in: the seeded cars, houses and family follow the account, so a password login of the seeded customer meets them', () =>
+  withGateway(async (gateway, post) => {
+    const good = await post(LOGIN_PATH, { reqParam: envelope(passwordLogin('13800138000', 'Abc12345')), systemCode: 'HNRT' });
+    const get = async (path, token) => (await fetch(gateway.url + path, { headers: { authorization: token } })).json();
+    const lists = async (token) => ({
+      cars: (await get('/temp/api/v1/public/customer/getLoginCustomerCarList', token)).data.map((c) => c.id),
+      houses: (await get('/temp/api/v1/public/customer/queryHouseList', token)).customerHouseList.map((h) => h.id),
+      members: (await get('/temp/api/v1/public/customer/queryFamilyList', token)).customerFamilyList.map((m) => m.memberName),
+    });
+    const seeded = await lists(CUSTOMERS.certified.token);
+    assert.ok(seeded.cars.length > 0 && seeded.houses.length > 0 && seeded.members.length > 0);
+    assert.deepEqual(await lists(good.body.token), seeded);
+    // what one login changes, the other sees; another account sees none of it
+    const deleted = await post('/temp/api/v1/public/customer/deleteOneCar', { id: seeded.cars[0] }, { authorization: good.body.token });
+    assert.equal(deleted.body.rtnCode, '0000');
+    assert.deepEqual((await lists(CUSTOMERS.certified.token)).cars, seeded.cars.slice(1));
+    assert.notDeepEqual((await lists(CUSTOMERS.uncertified.token)).cars, seeded.cars.slice(1));
+  }));

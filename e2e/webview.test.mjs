@@ -1,6 +1,7 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { openLoggedIn, openStarted } from './support.mjs';
+import { closeActivityDialog } from './homeDriving.mjs';
 import { CUSTOMERS, TEST_CUSTOMER } from './gateway/seed.mjs';
 import { FILE_DOWNLOAD, INVOICE_ID, INVOICE_NAME, startForeignSite } from './gateway/webpages.mjs';
 
@@ -236,6 +237,36 @@ test('links: "返回" steps back and "关闭" closes; "tel:" reaches the launche
     });
     await app.page.locator('iframe[title="web"]').waitFor({ state: 'detached', timeout: 5000 });
     assert.equal(await currentRoute(app), '/user_login/');
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('"保单变更" from home: after the app\'s own "corvan" link the arrow still goes back, then closes the page', async () => {
+  const app = await openLoggedIn({ start: 'main' });
+  try {
+    await closeActivityDialog(app);
+    await app.page.getByText('保单变更', { exact: true }).first().click();
+    let frame = await webFrame(app, '澄岚商城');
+    assert.equal(await currentRoute(app), '/openurlcf/');
+    const arrow = app.page.getByRole('button', { name: 'back' });
+
+    await frame.locator('#second').click();
+    frame = await webFrame(app, '第二页');
+    await frame.locator('#corvan').click();
+    await app.page.waitForFunction(() => globalThis.__corvan.UrlLauncher.launched().includes('corvan://policy_change'), null, { timeout: 5000 });
+    await arrow.click();
+    frame = await webFrame(app, '澄岚商城');
+    await frame.locator('#corvan').click();
+    await app.page.waitForFunction(
+      () => globalThis.__corvan.UrlLauncher.launched().filter((u) => u === 'corvan://policy_change').length === 2,
+      null,
+      { timeout: 5000 },
+    );
+    await arrow.click();
+    await app.page.locator('iframe[title="web"]').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await currentRoute(app), '/');
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addRoutes, fail, ok } from './api.mjs';
-import { CUSTOMERS } from './seed.mjs';
+import { accountEntry } from './seed.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const CARS = JSON.parse(fs.readFileSync(path.join(here, 'data', 'cars.json'), 'utf8'));
@@ -17,15 +17,8 @@ const LICENCES = Object.entries(CARS.licences).map(([file, fields]) => ({
 }));
 const CAR_KEYS = Object.keys(CARS.cars.certified[0]);
 
-/** The cars of the customer behind `token`, seeded on first use. */
-export function carsOf(state, token) {
-  state.cars ??= new Map();
-  if (!state.cars.has(token)) {
-    const seeded = Object.entries(CUSTOMERS).find(([, c]) => c.token === token);
-    state.cars.set(token, structuredClone((seeded && CARS.cars[seeded[0]]) ?? []));
-  }
-  return state.cars.get(token);
-}
+/** The cars of the account behind `token`, seeded on first use. */
+export const carsOf = (state, token) => accountEntry(state, 'cars', token, (seeded) => structuredClone((seeded && CARS.cars[seeded]) ?? []));
 
 const isText = (v) => typeof v === 'string';
 /** Where the car named by the body's id stands; -1 for an unknown or empty id. */

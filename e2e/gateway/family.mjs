@@ -8,24 +8,18 @@ import { fileURLToPath } from 'node:url';
 import { addRoutes, fail, ok } from './api.mjs';
 import { carsOf } from './cars.mjs';
 import { housesOf, listedHouse } from './houses.mjs';
-import { CUSTOMERS } from './seed.mjs';
+import { accountEntry } from './seed.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const DATA = JSON.parse(fs.readFileSync(path.join(here, 'data', 'family.json'), 'utf8'));
 const PICTURE = DATA.memberPicture;
 
-const seededKey = (token) => Object.entries(CUSTOMERS).find(([, c]) => c.token === token)?.[0];
-
-/** The family of the customer behind `token` (figures and members), seeded on first use. */
+/** The family of the account behind `token` (figures and members), seeded on first use. */
 function familyOf(state, token) {
-  state.family ??= new Map();
-  if (!state.family.has(token)) {
-    state.family.set(token, structuredClone(DATA.family[seededKey(token)] ?? { figures: {}, members: [] }));
-    if (!state.files.has(PICTURE.fileId)) {
-      state.files.set(PICTURE.fileId, { fileName: 'zhangsan.png', data: fs.readFileSync(path.join(here, 'data', PICTURE.file)) });
-    }
+  if (!state.files.has(PICTURE.fileId)) {
+    state.files.set(PICTURE.fileId, { fileName: 'zhangsan.png', data: fs.readFileSync(path.join(here, 'data', PICTURE.file)) });
   }
-  return state.family.get(token);
+  return accountEntry(state, 'family', token, (seeded) => structuredClone(DATA.family[seeded] ?? { figures: {}, members: [] }));
 }
 
 const nameOf = (state, codeType, code) =>

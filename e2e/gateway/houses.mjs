@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addRoutes, fail, ok } from './api.mjs';
-import { CUSTOMERS } from './seed.mjs';
+import { accountEntry } from './seed.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const HOUSES = JSON.parse(fs.readFileSync(path.join(here, 'data', 'houses.json'), 'utf8')).houses;
@@ -30,15 +30,8 @@ const LISTED_ORDER = [
   'layoutRoom', 'layoutRoomName', 'province', 'provinceName', 'safeguard', 'sumFloor', 'totalPrice',
 ];
 
-/** The houses of the customer behind `token`, seeded on first use. */
-export function housesOf(state, token) {
-  state.houses ??= new Map();
-  if (!state.houses.has(token)) {
-    const seeded = Object.entries(CUSTOMERS).find(([, c]) => c.token === token);
-    state.houses.set(token, structuredClone((seeded && HOUSES[seeded[0]]) ?? []));
-  }
-  return state.houses.get(token);
-}
+/** The houses of the account behind `token`, seeded on first use. */
+export const housesOf = (state, token) => accountEntry(state, 'houses', token, (seeded) => structuredClone((seeded && HOUSES[seeded]) ?? []));
 
 const nameOf = (state, codeType, code) =>
   (state.codeLists[codeType] ?? []).find((e) => e.codeCode === code)?.codecname ?? null;

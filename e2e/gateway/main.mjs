@@ -3,7 +3,8 @@ import { faultsFromEnv } from './faults.mjs';
 import { startGateway } from './server.mjs';
 
 const port = Number(process.env.GATEWAY_PORT ?? 8765);
-const gateway = await startGateway({ port });
+// The demo's insurer pages show their test tools only with "?tools=1" (or GATEWAY_TEST_TOOLS=1).
+const gateway = await startGateway({ port, testTools: process.env.GATEWAY_TEST_TOOLS === '1' });
 const faults = faultsFromEnv();
 if (faults) {
   // GATEWAY_FAULTS=<seed> [GATEWAY_FAULT_SHARE=0.3]: a share of the answers comes back broken.

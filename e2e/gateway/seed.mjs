@@ -37,6 +37,26 @@ export const CUSTOMERS = {
   },
 };
 
+/**
+ * Whose data a request sees: the account behind `token` (its customer code),
+ * so a password or SMS login of a seeded customer meets that customer's cars,
+ * houses and family; `seeded` names the seeded customer it is, if any.
+ */
+export function accountOf(state, token) {
+  const userCode = state.users.get(token)?.userCode;
+  const key = userCode ? `user:${userCode}` : `token:${token}`;
+  const seeded = Object.entries(CUSTOMERS).find(([, c]) => (userCode ? c.user.userCode === userCode : c.token === token))?.[0];
+  return { key, seeded };
+}
+
+/** The entry of `table` (a map in the gateway's state) for the account behind `token`, seeded from `seeds` on first use. */
+export function accountEntry(state, table, token, seed) {
+  state[table] ??= new Map();
+  const { key, seeded } = accountOf(state, token);
+  if (!state[table].has(key)) state[table].set(key, seed(seeded));
+  return state[table].get(key);
+}
+
 /** The default customer of the browser tests. */
 export const TEST_CUSTOMER = CUSTOMERS.certified;
 

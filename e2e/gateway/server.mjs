@@ -17,6 +17,7 @@ import './password.mjs';
 import './account.mjs';
 import './personal.mjs';
 import { faultedAnswer, faultSettings } from './faults.mjs';
+import { NOT_FOUND_PAGE } from './webpages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 // GATEWAY_DIST points the stand-in at another web export (one built apart
@@ -49,10 +50,19 @@ function readBody(req) {
   });
 }
 
+/** The app's own addresses: its start and its route paths ("/openurl/"), which load the app. */
+const APP_PATH = /^\/([A-Za-z0-9_]+\/)?$/;
+
 function serveStatic(distDir, urlPath, res) {
   const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
   let file = path.join(distDir, clean);
   if (!file.startsWith(distDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (!APP_PATH.test(urlPath)) {
+      // Any other web address is a page the stand-in does not have.
+      res.writeHead(404, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(NOT_FOUND_PAGE);
+      return;
+    }
     file = path.join(distDir, 'index.html');
   }
   if (!fs.existsSync(file)) {
@@ -97,9 +107,11 @@ function send(res, status, body, contentType = 'application/json; charset=utf-8'
  * request is pending. `hold(path, { body })` holds only the requests whose
  * body has the given values (one hold per call).
  */
-export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEFAULT_DIST } = {}) {
+export async function startGateway({ port = 0, host = '127.0.0.1', distDir = DEFAULT_DIST, testTools = true } = {}) {
   const requests = [];
   const state = createState();
+  // The insurer pages carry the browser tests' tools unless turned off (the demo).
+  state.testTools = testTools;
 
   const server = http.createServer(async (req, res) => {
     try {

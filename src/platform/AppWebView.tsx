@@ -24,7 +24,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const key = useRef<string | null>(null);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script) => inner.current?.injectJavaScript(script),
-    goBack: () => inner.current?.goBack(),
+    goBack: () => {
+      if (!inner.current) return false;
+      inner.current.goBack();
+      return true;
+    },
   }));
   const bridge = useMemo(() => keyedBridgeScript(props.injectedJavaScriptBeforeContentLoaded ?? ''), [props.injectedJavaScriptBeforeContentLoaded]);
   const handKey = () => {

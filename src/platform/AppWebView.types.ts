@@ -42,5 +42,6 @@ export interface AppWebViewProps {
 
 export interface AppWebViewHandle {
   injectJavaScript(script: string): void;
-  goBack(): void;
+  /** Goes back one page; false when the web view had nowhere to go back to. */
+  goBack(): boolean;
 }

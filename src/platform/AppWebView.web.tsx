@@ -56,9 +56,15 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     },
     goBack() {
       const w = frame.current?.contentWindow;
-      if (!w || depth.current <= 0) return;
+      if (!w || depth.current <= 0) return false;
+      try {
+        // A page of another origin keeps its history out of reach.
+        w.history.back();
+      } catch {
+        return false;
+      }
       backPending.current = true;
-      w.history.back();
+      return true;
     },
   }));
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeServer } from '@/testing/fakeServer';
+import { tapArea } from '@/testing/tapArea';
 import { Alert } from '@/utils/Alert';
 import { CaptchaCode, type CaptchaCodeProps } from '@/widgets/CaptchaCode';
 import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
@@ -172,4 +173,11 @@ describe('CaptchaCode', () => {
     await settle();
     expect(server.seen(SMS)[0].body).toMatchObject({ imgCaptchaId: '' });
   });
+});
+
+it('the 97 by 28 button takes taps over at least 44 by 44', async () => {
+  await mount();
+  const area = tapArea(button());
+  expect(area.width).toBeGreaterThanOrEqual(97);
+  expect(area.height).toBeGreaterThanOrEqual(44);
 });

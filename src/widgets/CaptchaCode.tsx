@@ -6,6 +6,7 @@ import { AuthService } from '@/services/common/AuthService';
 import { accentColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
 import { RegexUtil } from '@/utils/RegexUtil';
+import { tapSlop } from '@/utils/TapTarget';
 import { Text } from '@/widgets/AppText';
 import { showDialog } from '@/widgets/overlay/OverlayHost';
 import { UserImageCodeAlert } from '@/widgets/UserImageCodeAlert';
@@ -95,6 +96,7 @@ export function CaptchaCode({ countdown, onCaptchaId, beforeSend, available, pho
       accessibilityRole="button"
       onPress={() => void tap()}
       style={[styles.box, { height: 28 * scale, width: 97 * scale, borderRadius: 14 }]}
+      hitSlop={tapSlop(97 * scale, 28 * scale)}
     >
       <Text numberOfLines={1} style={counting ? unavailableStyle() : availableStyle()}>{`  ${shown}  `}</Text>
     </Pressable>

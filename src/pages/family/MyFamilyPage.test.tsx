@@ -129,12 +129,44 @@ describe('a failed query', () => {
     expect(screen.getByText('0位')).toBeTruthy();
   });
 
+  it('shows no add cards while the summary loads; after a failure a view in their place loads again', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    server.on(SUMMARY, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    await open();
+    expect(screen.queryByText('添加车辆')).toBeNull();
+    expect(screen.queryByText('加载失败,点击重试')).toBeNull();
+    await act(async () => answer({ networkError: true }));
+    await settle();
+    await settle();
+    expect(screen.queryByText('添加车辆')).toBeNull();
+    expect(screen.queryByText('添加房产')).toBeNull();
+    server.on(SUMMARY, () => summary({}));
+    await fireEvent.press(screen.getByText('加载失败,点击重试'));
+    await settle();
+    expect(screen.getByText('添加车辆')).toBeTruthy();
+    expect(screen.getByText('添加房产')).toBeTruthy();
+  });
+
+  it('a failed member load leaves a view in the strip that loads the members again', async () => {
+    membersAnswer = { networkError: true };
+    await open();
+    expect(screen.getAllByText('加载失败,点击重试')).toHaveLength(1);
+    membersAnswer = members([ZHANG]);
+    await fireEvent.press(screen.getByText('加载失败,点击重试'));
+    await settle();
+    expect(strip()).toHaveLength(1);
+    expect(screen.queryByText('加载失败,点击重试')).toBeNull();
+  });
+
   it('says nothing of its own when logged out', async () => {
     logIn(null);
     summaryAnswer = summary(null, '1001');
     membersAnswer = members(null, '1001');
     await open();
     expect(toastsShown()).toEqual([]);
+    // nothing to load for no one: the add cards, no failure view
+    expect(screen.getByText('添加车辆')).toBeTruthy();
+    expect(screen.queryByText('加载失败,点击重试')).toBeNull();
   });
 });
 

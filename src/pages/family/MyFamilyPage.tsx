@@ -14,6 +14,8 @@ import { appBarSpecialColorleft } from '@/theme/globalStyle';
 import { Alert } from '@/utils/Alert';
 import { ObjectUtil } from '@/utils/ObjectUtil';
 import { Text } from '@/widgets/AppText';
+import { afterLoad, type ListLoad } from '@/widgets/ListLoad';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { pushAddMyFamilyPage } from './AddMyFamilyRoute';
@@ -42,6 +44,9 @@ function _MyFamilyPageState() {
   const [displayName, setDisplayName] = useState('本人');
   const [, setUser] = useState(() => ({ token: '', user: new UserInfo() }));
   const [loggedIn, setLoggedIn] = useState(false);
+  // The add cards and the member strip say "none" only after an answer.
+  const [summaryLoad, setSummaryLoad] = useState<ListLoad>('loading');
+  const [membersLoad, setMembersLoad] = useState<ListLoad>('loading');
   const mounted = useRef(true);
   const { width } = useWindowDimensions();
   const s = Config.commonScale;
@@ -49,23 +54,30 @@ function _MyFamilyPageState() {
   // A query that fails for a logged-in customer is said so, once for both
   // queries of an opening; logged out, the server's "请先登录" says it already.
   const lastFailure = useRef(0);
-  const sayFailed = useCallback(async (sentToLogin: boolean) => {
-    if (sentToLogin || !mounted.current || !ObjectUtil.isNotEmpty(await AuthService.getToken())) return;
-    if (Date.now() - lastFailure.current < FAILURE_QUIET_MS) return;
+  const sayFailed = useCallback(async (sentToLogin: boolean, setLoad: (next: (l: ListLoad) => ListLoad) => void) => {
+    if (sentToLogin || !mounted.current) return;
+    // Logged out the server has nothing to give: the page shows its zeros and add cards.
+    const loggedOut = !ObjectUtil.isNotEmpty(await AuthService.getToken());
+    if (!mounted.current) return;
+    setLoad((previous) => afterLoad(previous, loggedOut));
+    if (loggedOut || Date.now() - lastFailure.current < FAILURE_QUIET_MS) return;
     lastFailure.current = Date.now();
     void Alert(LOAD_FAILED);
   }, []);
 
   const getFamilyInfo = useCallback(async () => {
     const { value: answer, sentToLogin } = await whileWatchingExpiry(() => FamilyService.queryFamily());
-    if (answer?.rtnCode !== '0000') return sayFailed(sentToLogin);
-    if (answer.data && mounted.current) setSummary(answer.data);
+    if (answer?.rtnCode !== '0000') return sayFailed(sentToLogin, setSummaryLoad);
+    if (!mounted.current) return;
+    setSummaryLoad('answered');
+    if (answer.data) setSummary(answer.data);
   }, [sayFailed]);
 
   const getFamilyMember = useCallback(async () => {
     const { value: answer, sentToLogin } = await whileWatchingExpiry(() => FamilyService.queryFamilyMember());
-    if (answer?.rtnCode !== '0000') return sayFailed(sentToLogin);
+    if (answer?.rtnCode !== '0000') return sayFailed(sentToLogin, setMembersLoad);
     if (!mounted.current) return;
+    setMembersLoad('answered');
     const first = answer.data?.[0];
     if (first) {
       setSelected({
@@ -76,6 +88,15 @@ function _MyFamilyPageState() {
     }
     eventBus.fire(new MemberEvent(answer.data ?? []));
   }, [sayFailed]);
+
+  const retrySummary = () => {
+    setSummaryLoad('loading');
+    void getFamilyInfo();
+  };
+  const retryMembers = () => {
+    setMembersLoad('loading');
+    void getFamilyMember();
+  };
 
   const getUserInfo = useCallback(async () => {
     const token = await AuthService.getToken();
@@ -229,6 +250,7 @@ function _MyFamilyPageState() {
             </Pressable>
           </View>
           <View style={styles.strip}>
+            {membersLoad === 'failed' ? <LoadFailedView compact onRetry={retryMembers} /> : null}
             <MyFamilyListWidget />
           </View>
           <View style={styles.memberFigures}>
@@ -253,8 +275,16 @@ function _MyFamilyPageState() {
             <Text style={[styles.sectionTitle, { fontSize: 18 * s }]}>车房财产</Text>
           </View>
           <View style={styles.assets}>
-            {getCar(summary)}
-            {getHorse(summary)}
+            {summaryLoad === 'answered' ? (
+              <>
+                {getCar(summary)}
+                {getHorse(summary)}
+              </>
+            ) : summaryLoad === 'failed' ? (
+              <LoadFailedView compact onRetry={retrySummary} />
+            ) : (
+              <View style={styles.assetsPending} />
+            )}
           </View>
           <View style={{ height: 20 }} />
         </View>
@@ -286,6 +316,7 @@ const styles = StyleSheet.create({
   memberValue: { color: accentColor, fontWeight: 'bold' },
   line: { height: 1, backgroundColor: '#EEEEEE' },
   assets: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 8 },
+  assetsPending: { height: 68 },
   assetCard: {
     width: '48%',
     height: 68,

@@ -200,6 +200,8 @@ describe('the message list', () => {
         </>,
       );
       expect(await screen.findByText(said)).toBeTruthy();
+      expect(screen.getByText('加载失败,点击重试')).toBeTruthy();
+      expect(screen.queryByText('您还没有消息提醒哦~')).toBeNull();
     });
 
     it.each(failures)('the next page and a pull-down: %s; the header says the refresh failed', async (_name, failed, said) => {
@@ -218,6 +220,43 @@ describe('the message list', () => {
       expect([completed.mock.calls.length, refreshFailed.mock.calls.length]).toEqual([0, 1]);
       expect(screen.getByText(said)).toBeTruthy();
       expect(result.current.items.map((m) => m.id)).toEqual(['a', 'b']);
+    });
+  });
+
+  describe('the empty state only after an answer with no entries', () => {
+    it('nothing while the first page runs; a failure view that loads again; then the messages', async () => {
+      let answer: (a: FakeAnswer) => void = () => undefined;
+      server.on(LIST, () => new Promise<FakeAnswer>((r) => (answer = r)));
+      await render(
+        <>
+          <MessageListPage parm="1" />
+          <OverlayHost />
+        </>,
+      );
+      await flush();
+      expect(screen.queryByText('您还没有消息提醒哦~')).toBeNull();
+      expect(screen.queryByText('加载失败,点击重试')).toBeNull();
+      await act(async () => answer({ networkError: true }));
+      await flush();
+      expect(screen.queryByText('您还没有消息提醒哦~')).toBeNull();
+      server.on(LIST, () => pageOf(message('c')));
+      await fireEvent.press(screen.getByText('加载失败,点击重试'));
+      expect(await screen.findByText('标题c')).toBeTruthy();
+    });
+
+    it.each<[string, FakeAnswer]>([
+      ['an empty list', pageOf()],
+      ['no list', { data: { rtnCode: '0000' } }],
+    ])('"0000" with %s shows it', async (_name, answer) => {
+      pages.set(0, answer);
+      await render(
+        <>
+          <MessageListPage parm="1" />
+          <OverlayHost />
+        </>,
+      );
+      expect(await screen.findByText('您还没有消息提醒哦~')).toBeTruthy();
+      expect(screen.queryByText('加载失败,点击重试')).toBeNull();
     });
   });
 });

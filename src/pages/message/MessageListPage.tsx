@@ -11,6 +11,8 @@ import { MessageListItem } from '@/model/message/MessageListItem';
 import { MessageService } from '@/services/message/MessageService';
 import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
+import { afterLoad, listBody, type ListLoad } from '@/widgets/ListLoad';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { MessageAppBar } from './MessageAppBar';
 import { MessageNoData } from './MessageNoData';
 import { firstPageItems, MessagePaging } from './MessagePaging';
@@ -44,13 +46,22 @@ export function useMessageListState(parm: string) {
   const paging = useRef(new MessagePaging()).current;
   const controller = useRef(new MEKRefreshController()).current;
   const [items, setItems] = useState<MessageListItem[]>([]);
+  const [load, setLoad] = useState<ListLoad>('loading');
 
   const _getListInfo = useCallback(async () => {
     const answer = await MessageService.getMessageListInfo(_type, 0, { showLoading: true });
-    if (!context.mounted || sayLoadFailed(answer)) return;
+    if (!context.mounted) return;
+    const failed = sayLoadFailed(answer);
+    setLoad((previous) => afterLoad(previous, !failed));
+    if (failed) return;
     const first = firstPageItems(answer);
     if (first) setItems(first);
   }, [_type, context]);
+
+  const retry = useCallback(() => {
+    setLoad('loading');
+    void _getListInfo();
+  }, [_getListInfo]);
 
   useEffect(() => {
     void _getListInfo();
@@ -98,19 +109,20 @@ export function useMessageListState(parm: string) {
     openMessage(context, _type, item).catch((e: unknown) => LogUtil.get().error('消息页面打开失败: ', e));
   };
 
-  return { _type, _title, controller, items, _OnLoading, onRefresh, _backPage, tap };
+  return { _type, _title, controller, items, load, retry, _OnLoading, onRefresh, _backPage, tap };
 }
 
 /** The messages of one category, page by page; a tap marks a message read and opens its page. */
 export function MessageListPage({ parm }: { parm: string }) {
   const background = useTheme().scaffoldBackgroundColor;
-  const { _title, controller, items, _OnLoading, onRefresh, _backPage, tap } = useMessageListState(parm);
+  const { _title, controller, items, load, retry, _OnLoading, onRefresh, _backPage, tap } = useMessageListState(parm);
+  const body = listBody(load, items.length);
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       <MessageAppBar title={_title} onBack={_backPage} />
-      {items.length === 0 ? (
-        <MessageNoData />
-      ) : (
+      {body === 'empty' ? <MessageNoData /> : null}
+      {body === 'failed' ? <LoadFailedView onRetry={retry} /> : null}
+      {body !== 'entries' ? null : (
         <MEKRefresh
           controller={controller}
           pullDownEnabled

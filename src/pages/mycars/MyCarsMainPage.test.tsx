@@ -88,11 +88,58 @@ describe('the car cards', () => {
     expect(StyleSheet.flatten(buttons[0].props.style).flexDirection).toBe(scale === 1.0 ? 'column' : 'row');
   });
 
-  it('shows the empty state until cars arrive', async () => {
-    listAnswer = listed([]);
+});
+
+describe('the first load', () => {
+  const EMPTY = '您还没有添加车辆';
+  const FAILED = '加载失败,点击重试';
+
+  it.each<[string, string, FakeAnswer]>([
+    ['"0000" with an empty list', EMPTY, listed([])],
+    ['"0000" without data', EMPTY, listed()],
+    ['another code', FAILED, listed([], '9999')],
+    ['no answer', FAILED, { networkError: true }],
+    ['HTTP 502', FAILED, { status: 502, data: '<html></html>' }],
+  ])('%s shows %s', async (_, shown, first) => {
+    listAnswer = first;
     await open();
-    expect(screen.getByText('您还没有添加车辆')).toBeTruthy();
-    expect(screen.getByText('添加车辆后，即可享受更便捷的服务')).toBeTruthy();
+    expect(screen.queryByText(EMPTY) !== null).toBe(shown === EMPTY);
+    expect(screen.queryByText(FAILED) !== null).toBe(shown === FAILED);
+    if (shown === EMPTY) expect(screen.getByText('添加车辆后，即可享受更便捷的服务')).toBeTruthy();
+  });
+
+  it('shows no empty state while it runs', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    server.on(LIST, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    await open();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    await act(async () => answer(listed([COMPLETE])));
+    await settle();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('a failure view loads again when tapped; a failed reload keeps the empty state it showed', async () => {
+    listAnswer = { networkError: true };
+    await open();
+    listAnswer = listed([COMPLETE]);
+    await fireEvent.press(screen.getByText(FAILED));
+    await settle();
+    expect(server.seen(LIST)).toHaveLength(2);
+    expect(cards()).toHaveLength(1);
+
+    await act(async () => closeAllOverlays());
+    listAnswer = listed([]);
+    await fireEvent.press(screen.getByText('         添加车辆          '));
+    await act(async () => closeForm!());
+    await settle();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    listAnswer = { networkError: true };
+    await fireEvent.press(screen.getByText('         添加车辆          '));
+    await act(async () => closeForm!());
+    await settle();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 });
 

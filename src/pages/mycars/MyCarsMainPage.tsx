@@ -10,6 +10,8 @@ import { Alert } from '@/utils/Alert';
 import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
 import { DialogCard, useDialogTextColor } from '@/widgets/overlay/DialogCard';
+import { afterLoad, listBody, type ListLoad } from '@/widgets/ListLoad';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { showDialog } from '@/widgets/overlay/OverlayHost';
 import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { CarAppBar } from './CarAppBar';
@@ -25,6 +27,10 @@ const PICTURES = {
 };
 
 const CAR_FORM = '/update_mycar/';
+const FAB_BOTTOM = 24;
+const FAB_HEIGHT = 48;
+/** Below the last card: room for the floating button and a gap, so it never covers the card. */
+export const LIST_END_ROOM = FAB_BOTTOM + FAB_HEIGHT + 8;
 const DELETE_FAILED = '删除失败！请重新删除！';
 /** A list that could not be loaded is said so; the cards shown stay. */
 const LIST_FAILED = '系统异常,请稍后再试';
@@ -53,6 +59,7 @@ function DeleteDialog({ onAnswer }: { onAnswer: (remove: boolean) => void }) {
 /** "我的车辆": the bound cars as cards; add, edit and delete. */
 export function MyCarsMainPage(_props: { parm?: unknown }) {
   const [cars, setCars] = useState<Data[]>([]);
+  const [load, setLoad] = useState<ListLoad>('loading');
   const mounted = useRef(true);
   const f = Config.commonScale;
 
@@ -60,15 +67,22 @@ export function MyCarsMainPage(_props: { parm?: unknown }) {
     // An expired login has its own toast and the login page; nothing is added to that.
     const { value: answer, sentToLogin } = await whileWatchingExpiry(() => MycarsListService.getMyCarsList());
     if (!mounted.current || sentToLogin) return;
+    const answered = answer?.rtnCode === '0000';
+    setLoad((previous) => afterLoad(previous, answered));
     if (!answer) {
       void Alert(LIST_FAILED);
-    } else if (answer.rtnCode === '0000') {
+    } else if (answered) {
       if (answer.data) setCars(answer.data);
     } else {
       LogUtil.get().info('车辆列表查询未成功:' + String(answer.rtnCode));
       void Alert(answer.rtnMsg || LIST_FAILED);
     }
   }, []);
+
+  const retry = () => {
+    setLoad('loading');
+    void getMycarsList();
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -166,18 +180,29 @@ export function MyCarsMainPage(_props: { parm?: unknown }) {
   return (
     <View style={styles.page}>
       <CarAppBar title="我的车辆" fontSize={18 * f} />
-      {cars.length > 0 ? (
-        <ScrollView>
-          {cars.map(card)}
-          <View style={{ height: 50 }} />
-        </ScrollView>
-      ) : (
-        <ScrollView contentContainerStyle={styles.empty}>
-          <Image source={PICTURES.noCar} style={styles.emptyPicture} />
-          <Text style={[styles.emptyTitle, { fontSize: 16 * f }]}>您还没有添加车辆</Text>
-          <Text style={[styles.emptyText, { fontSize: 12 * f }]}>添加车辆后，即可享受更便捷的服务</Text>
-        </ScrollView>
-      )}
+      {(() => {
+        switch (listBody(load, cars.length)) {
+          case 'entries':
+            return (
+              <ScrollView>
+                {cars.map(card)}
+                <View style={{ height: LIST_END_ROOM }} />
+              </ScrollView>
+            );
+          case 'empty':
+            return (
+              <ScrollView contentContainerStyle={styles.empty}>
+                <Image source={PICTURES.noCar} style={styles.emptyPicture} />
+                <Text style={[styles.emptyTitle, { fontSize: 16 * f }]}>您还没有添加车辆</Text>
+                <Text style={[styles.emptyText, { fontSize: 12 * f }]}>添加车辆后，即可享受更便捷的服务</Text>
+              </ScrollView>
+            );
+          case 'failed':
+            return <LoadFailedView onRetry={retry} />;
+          default:
+            return <View style={styles.fill} />;
+        }
+      })()}
       <View style={styles.fabRow} pointerEvents="box-none">
         <Pressable accessibilityRole="button" style={styles.fab} onPress={() => void openForm(addCarParameter())}>
           <Text style={[styles.fabText, { fontSize: 16 * f }]}>{'         添加车辆          '}</Text>
@@ -208,9 +233,10 @@ const styles = StyleSheet.create({
   emptyPicture: { width: 200, height: 150 },
   emptyTitle: { color: '#999999', marginTop: 16 },
   emptyText: { color: '#BBBBBB', marginTop: 8 },
-  fabRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  fill: { flex: 1 },
+  fabRow: { position: 'absolute', left: 0, right: 0, bottom: FAB_BOTTOM, alignItems: 'center' },
   fab: {
-    height: 48,
+    height: FAB_HEIGHT,
     paddingHorizontal: 20,
     borderRadius: 24,
     backgroundColor: accentColor,

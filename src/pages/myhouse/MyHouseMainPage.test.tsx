@@ -80,6 +80,45 @@ describe('the house cards', () => {
   });
 });
 
+describe('the first load', () => {
+  const FAILED = '加载失败,点击重试';
+
+  it('shows no empty state while it runs, and the failure view after no answer, which loads again', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    server.on(LIST, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    await open();
+    expect(screen.queryByText('您还没有添加房产')).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    await act(async () => answer({ networkError: true }));
+    await settle();
+    expect(screen.queryByText('您还没有添加房产')).toBeNull();
+    server.on(LIST, () => listed([MINE]));
+    await fireEvent.press(screen.getByText(FAILED));
+    await settle();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['another code', listed([], '9999')],
+    ['HTTP 500', { status: 500, data: 'Internal Server Error' }],
+  ])('%s shows the failure view', async (_, first) => {
+    listAnswer = first;
+    await open();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('您还没有添加房产')).toBeNull();
+  });
+
+  it('a failed reload keeps the empty state it showed', async () => {
+    listAnswer = listed([]);
+    await open();
+    listAnswer = { networkError: true };
+    await act(async () => eventBus.fire(new HouseDataChangeEvent()));
+    await settle();
+    expect(screen.getByText('您还没有添加房产')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+});
+
 describe('loading', () => {
   it.each<[string, FakeAnswer, number, string[]]>([
     ['"0000" with one house shows it', listed([MINE]), 1, []],

@@ -13,6 +13,8 @@ import { LogUtil } from '@/utils/LogUtil';
 import { Text } from '@/widgets/AppText';
 import { whileWatchingExpiry } from '@/pages/user/whileWatchingExpiry';
 import { askHouseDialog } from './HouseDialog';
+import { afterLoad, listBody, type ListLoad } from '@/widgets/ListLoad';
+import { LoadFailedView } from '@/widgets/LoadFailedView';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { measureText, refusalMessage, showsCoverBadge, warnsBeforeEdit } from './houseRules';
 import { useGuardedPress } from '@/widgets/useGuardedPress';
@@ -27,6 +29,10 @@ export const HOUSE_FORM = '/my_house_edit/';
 const DELETE_FAILED = '删除失败！请重新删除！';
 /** A list that could not be loaded is said so; the cards shown stay. */
 const LIST_FAILED = '系统异常,请稍后再试';
+const FAB_BOTTOM = 24;
+const FAB_HEIGHT = 48;
+/** Below the last card: room for the floating button and a gap, so it never covers the card. */
+const LIST_END_ROOM = FAB_BOTTOM + FAB_HEIGHT + 8;
 const EDIT_WARNING = '如您的房屋已购买家财保障，修改房屋信息有可能导致保单信息与房屋信息不一致，是否继续修改？';
 
 /** The customer's houses as cards, with add, edit and delete. */
@@ -36,6 +42,7 @@ export function MyHouseMainPage() {
 
 function _MyHouseMainPageState() {
   const [answer, setAnswer] = useState(() => new MyHouseList());
+  const [load, setLoad] = useState<ListLoad>('loading');
   const mounted = useRef(true);
   const s = Config.commonScale;
 
@@ -43,6 +50,7 @@ function _MyHouseMainPageState() {
     // An expired login has its own toast and the login page; nothing is added to that.
     const { value: list, sentToLogin } = await whileWatchingExpiry(() => MyHouseListService.getMyHouseList());
     if (!mounted.current || sentToLogin) return;
+    setLoad((previous) => afterLoad(previous, list?.rtnCode === '0000'));
     if (list?.rtnCode === '0000') {
       setAnswer(list);
     } else {
@@ -59,6 +67,11 @@ function _MyHouseMainPageState() {
     };
   }, [getMyHouseList]);
   useEvent(HouseDataChangeEvent, () => void getMyHouseList());
+
+  const retry = () => {
+    setLoad('loading');
+    void getMyHouseList();
+  };
 
   const edit = async (house: MyHouseInfo) => {
     if (warnsBeforeEdit(house.safeguard)) {
@@ -94,20 +107,31 @@ function _MyHouseMainPageState() {
   return (
     <View style={styles.page}>
       <PageAppBar title="我的房屋" titleSize={16 * s} color="#333333" background="#FFFFFF" />
-      {houses.length > 0 ? (
-        <ScrollView>
-          {houses.map((house, index) => (
-            <_MyHouseListWidget key={house.id ?? `house-${index}`} house={house} onEdit={edit} onDelete={remove} />
-          ))}
-          <View style={{ height: 50 }} />
-        </ScrollView>
-      ) : (
-        <View style={styles.empty}>
-          <Image source={EMPTY} style={{ width: 160 * s, height: 120 * s }} resizeMode="contain" />
-          <Text style={{ color: '#999999', fontSize: 16 * s, marginTop: 12 }}>您还没有添加房产</Text>
-          <Text style={{ color: '#BBBBBB', fontSize: 12 * s, marginTop: 6 }}>添加房产后，即可为自己的家添加保障</Text>
-        </View>
-      )}
+      {(() => {
+        switch (listBody(load, houses.length)) {
+          case 'entries':
+            return (
+              <ScrollView>
+                {houses.map((house, index) => (
+                  <_MyHouseListWidget key={house.id ?? `house-${index}`} house={house} onEdit={edit} onDelete={remove} />
+                ))}
+                <View style={{ height: LIST_END_ROOM }} />
+              </ScrollView>
+            );
+          case 'empty':
+            return (
+              <View style={styles.empty}>
+                <Image source={EMPTY} style={{ width: 160 * s, height: 120 * s }} resizeMode="contain" />
+                <Text style={{ color: '#999999', fontSize: 16 * s, marginTop: 12 }}>您还没有添加房产</Text>
+                <Text style={{ color: '#BBBBBB', fontSize: 12 * s, marginTop: 6 }}>添加房产后，即可为自己的家添加保障</Text>
+              </View>
+            );
+          case 'failed':
+            return <LoadFailedView onRetry={retry} />;
+          default:
+            return <View style={styles.fill} />;
+        }
+      })()}
       <View style={styles.fabRow} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
@@ -173,8 +197,9 @@ function _MyHouseListWidget({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
-  fabRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  fab: { backgroundColor: accentColor, borderRadius: 999, paddingVertical: 12, elevation: 4 },
+  fill: { flex: 1 },
+  fabRow: { position: 'absolute', left: 0, right: 0, bottom: FAB_BOTTOM, alignItems: 'center' },
+  fab: { backgroundColor: accentColor, borderRadius: 999, height: FAB_HEIGHT, justifyContent: 'center', elevation: 4 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 15, marginTop: 10, overflow: 'hidden' },
   cardBackground: { padding: 15 },
   cardImage: { position: 'absolute', left: 4, bottom: 0, width: 90, height: 60 },

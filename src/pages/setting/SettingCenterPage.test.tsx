@@ -11,6 +11,7 @@ import { overrideSettings } from '@/envConfig';
 import { CommonEventPageState } from '@/pages/common/CommonEventPage';
 import { closeApp, endProcess } from '@/platform/SystemNavigator';
 import { FakeServer } from '@/testing/fakeServer';
+import { tapArea } from '@/testing/tapArea';
 import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { SettingCenterPage } from './SettingCenterPage';
 
@@ -231,4 +232,11 @@ describe('consent withdrawal', () => {
     expect(await CacheManager.open().get('TOKEN')).toBeNull();
     expect(await CacheManager.openCache().get('SEARCH')).toEqual(['车险']);
   });
+});
+
+it('the elder-mode switch takes taps over at least 44 by 44 around its drawn 40 by 20', async () => {
+  await open();
+  const area = tapArea(screen.getByTestId('elder-mode-switch'), { width: 40, height: 20 });
+  expect(area.width).toBeGreaterThanOrEqual(44);
+  expect(area.height).toBeGreaterThanOrEqual(44);
 });

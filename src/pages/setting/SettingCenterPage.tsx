@@ -12,6 +12,7 @@ import { getVersionName } from '@/platform/PackageInfo';
 import { AuthService } from '@/services/common/AuthService';
 import { accentColor, brandColor } from '@/theme/color';
 import { LogUtil } from '@/utils/LogUtil';
+import { tapSlop } from '@/utils/TapTarget';
 import { Text } from '@/widgets/AppText';
 import { AccountAppBar } from './AccountAppBar';
 import { AccountCard, NavigationRow, rowStyles } from './AccountCard';
@@ -104,6 +105,8 @@ export function SettingCenterPage() {
             <Switch
               testID="elder-mode-switch"
               accessibilityLabel="长辈模式"
+              // The switch is drawn about 40 by 20.
+              hitSlop={tapSlop(40, 20)}
               value={Config.commonScale > 1}
               onValueChange={(on) => void onElderSwitch(on)}
               trackColor={{ true: accentColor, false: '#E5E5E5' }}

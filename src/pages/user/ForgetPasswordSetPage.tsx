@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget } from '@modules/custom_keyboard';
 import { Config } from '@/constConfig';
@@ -10,6 +10,7 @@ import { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
 import { Alert } from '@/utils/Alert';
 import { Text } from '@/widgets/AppText';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
+import { KeyboardInsetScrollView } from '@/widgets/KeyboardInsetScrollView';
 import { BackTopBar } from './BackTopBar';
 import { HeadingWithBar } from './HeadingWithBar';
 import { PasswordRecords } from './PasswordRecords';
@@ -63,7 +64,7 @@ export function ForgetPasswordSetPage({ parm }: { parm: JsonMap }) {
       <KeyboardMediaQuery>
         <View style={styles.page} testID="forget-password-set-page">
           <BackTopBar context={context} />
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <KeyboardInsetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <HeadingWithBar title="请输入新密码" />
             <View style={styles.card}>
               <MaskedPasswordField testID="forget-password-1" controller={first} hintText="请输入新密码" maxLength={20} style={styles.row} inputStyle={font} />
@@ -72,7 +73,7 @@ export function ForgetPasswordSetPage({ parm }: { parm: JsonMap }) {
             </View>
             <Text style={[styles.rules, { fontSize: 12 * scale }]}>{PasswordRules.resetText}</Text>
             <PageButton testID="forget-set-next" title="下一步" onPress={pressNext} />
-          </ScrollView>
+          </KeyboardInsetScrollView>
         </View>
       </KeyboardMediaQuery>
     </KeyboardRootWidget>

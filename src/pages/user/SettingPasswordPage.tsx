@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget, TextEditingController } from '@modules/custom_keyboard';
 import { Config } from '@/constConfig';
@@ -19,6 +19,7 @@ import { Text } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { codeFieldMinWidth } from '@/widgets/fittedHint';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
+import { KeyboardInsetScrollView } from '@/widgets/KeyboardInsetScrollView';
 import { PasswordRecords } from './PasswordRecords';
 import { PasswordRules } from './PasswordRules';
 import { sendPasswordUpdate } from './sendPasswordUpdate';
@@ -110,7 +111,7 @@ export function SettingPasswordPage() {
             </Pressable>
             <Text style={[styles.title, { fontSize: 18 * scale }]}>设置密码</Text>
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <KeyboardInsetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <View style={styles.card}>
               <View style={styles.row}>
                 <Text style={[styles.label, font]}>当前绑定手机号</Text>
@@ -146,7 +147,7 @@ export function SettingPasswordPage() {
             </View>
             <Text style={[styles.rules, { fontSize: 12 * scale }]}>{PasswordRules.fullText}</Text>
             <PageButton testID="setting-confirm" title="确认" onPress={pressConfirm} />
-          </ScrollView>
+          </KeyboardInsetScrollView>
         </View>
       </KeyboardMediaQuery>
     </KeyboardRootWidget>

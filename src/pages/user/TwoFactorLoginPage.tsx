@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget, TextEditingController } from '@modules/custom_keyboard';
 import { Config } from '@/constConfig';
@@ -12,6 +12,7 @@ import { Alert } from '@/utils/Alert';
 import { Text, TextInput } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
+import { KeyboardInsetScrollView } from '@/widgets/KeyboardInsetScrollView';
 import { BackTopBar } from './BackTopBar';
 import { HeadingWithBar } from './HeadingWithBar';
 import { PageButton } from './PageButton';
@@ -102,7 +103,7 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
       <KeyboardMediaQuery>
         <View style={styles.page} testID="two-factor-login-page">
           <BackTopBar context={context} />
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <KeyboardInsetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <HeadingWithBar title="二次验证" />
             {line ? (
               <Text testID="two-factor-line" style={[styles.line, font]}>
@@ -171,7 +172,7 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
               <View style={styles.space} />
             </View>
             <PageButton testID="two-factor-login" title="登录" onPress={login} />
-          </ScrollView>
+          </KeyboardInsetScrollView>
         </View>
       </KeyboardMediaQuery>
     </KeyboardRootWidget>

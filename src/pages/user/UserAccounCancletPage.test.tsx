@@ -158,6 +158,17 @@ describe('the notice', () => {
     expect(screen.queryByText('我已知晓并注销账户')).toBeNull();
   });
 
+  it('"1": both buttons stand outside the scrolling text, so the card never cuts them', async () => {
+    await notice('1', Promise.resolve(new UserInfo()));
+    const inScroll = (text: string) => {
+      for (let n = screen.getByText(text).parent; n; n = n.parent) if (n.type === 'RCTScrollView') return true;
+      return false;
+    };
+    expect(inScroll('重要提示')).toBe(true);
+    expect(inScroll('我再想想')).toBe(false);
+    expect(inScroll('我已知晓并注销账户')).toBe(false);
+  });
+
   it('"1": "我再想想" closes two pages', async () => {
     await notice('1', Promise.resolve(new UserInfo({ phoneNumber: '13800138000' })));
     await fireEvent.press(screen.getByText('我再想想'));

@@ -49,23 +49,24 @@ export function UserCloseAccoutMessagePage({ parm }: { parm: string }) {
     <View style={styles.page} testID="user-close-warning">
       <AccountAppBar title="注销账户" onBack={() => RouterUtil.pop(context)} />
       <View style={[styles.card, { marginBottom: (initialWindowMetrics?.insets.bottom ?? 0) + 14 }]}>
-        <ScrollView>
+        <ScrollView style={styles.scroll}>
           <Text style={[styles.heading, { fontSize: 16 * f }]}>重要提示</Text>
           <Text style={[styles.paragraph, { fontSize: 14 * f, lineHeight: 22 * f }]}>
             账户注销一旦成功，将<Text style={styles.accent}>不可撤销</Text>
             {NOTICE_REST}
           </Text>
-          {parm === '1' ? (
-            <View style={styles.actions}>
-              <Pressable accessibilityRole="button" style={styles.rethink} onPress={rethink}>
-                <Text style={[styles.rethinkText, { fontSize: 16 * f }]}>我再想想</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" style={styles.goOn} onPress={() => void goOn()}>
-                <Text style={[styles.accent, { fontSize: 14 * f }]}>我已知晓并注销账户</Text>
-              </Pressable>
-            </View>
-          ) : null}
         </ScrollView>
+        {/* Below the scrolling text, so neither button is ever cut by the card's edge. */}
+        {parm === '1' ? (
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" style={styles.rethink} onPress={rethink}>
+              <Text style={[styles.rethinkText, { fontSize: 16 * f }]}>我再想想</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={styles.goOn} onPress={() => void goOn()}>
+              <Text style={[styles.accent, { fontSize: 14 * f }]}>我已知晓并注销账户</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -74,11 +75,12 @@ export function UserCloseAccoutMessagePage({ parm }: { parm: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   card: { flex: 1, marginHorizontal: 15, marginTop: 10, borderRadius: 10, backgroundColor: '#FFFFFF', padding: 15 },
+  scroll: { flex: 1 },
   heading: { color: accentColor, fontWeight: '500', marginBottom: 10 },
   paragraph: { color: '#333333' },
   accent: { color: accentColor },
   actions: { marginTop: 15 },
-  rethink: { height: 40, borderRadius: 20, backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },
+  rethink: { minHeight: 40, borderRadius: 20, backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },
   rethinkText: { color: '#FFFFFF', fontWeight: '500' },
-  goOn: { height: 30, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  goOn: { minHeight: 30, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
 });

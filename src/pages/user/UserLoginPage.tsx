@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, Image, Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 
 import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget, TextEditingController } from '@modules/custom_keyboard';
 import { Config } from '@/constConfig';
@@ -24,6 +24,7 @@ import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { useFittedHint } from '@/widgets/fittedHint';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
 import { hasOpenDialog } from '@/widgets/overlay/OverlayHost';
+import { KeyboardInsetScrollView } from '@/widgets/KeyboardInsetScrollView';
 import { SYSTEM_ERROR, userLogin } from './userLogin';
 import { useGuardedPress } from '@/widgets/useGuardedPress';
 
@@ -217,7 +218,7 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
             <Image source={GOBACK} style={styles.goback} />
             <Text style={[styles.backText, { fontSize: 16 * scale }]}>返回</Text>
           </Pressable>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <KeyboardInsetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <View style={styles.tabs}>
               <ModeTab title="快捷登录注册" active={!passwordMode} barWidth={92} onPress={() => switchMode(false)} />
               <ModeTab title="密码登录" active={passwordMode} barWidth={62} onPress={() => switchMode(true)} />
@@ -280,7 +281,7 @@ export function UserLoginPage({ parm }: { parm: JsonMap }) {
             >
               <Text style={[styles.loginText, { fontSize: 16 * scale }]}>登录</Text>
             </Pressable>
-          </ScrollView>
+          </KeyboardInsetScrollView>
           <ScreenDialogHost context={context} />
         </View>
       </KeyboardMediaQuery>

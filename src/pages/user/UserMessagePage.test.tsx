@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Config } from '@/constConfig';
 import { CacheManager } from '@/controller/cache/CacheManager';
@@ -10,6 +10,7 @@ import { overrideSettings } from '@/envConfig';
 import { UserInfo } from '@/model/user/UserInfo';
 import * as AddMyFamilyRoute from '@/pages/family/AddMyFamilyRoute';
 import { FakeServer } from '@/testing/fakeServer';
+import { tapArea } from '@/testing/tapArea';
 import { Alert } from '@/utils/Alert';
 import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { avatarUrl, UserMessagePage } from './UserMessagePage';
@@ -107,6 +108,19 @@ describe('the card', () => {
     expect(screen.getByText('未实名')).toBeTruthy();
     await fireEvent.press(screen.getByText('点击完成实名认证，确保保单、车主权益等功能使用。'));
     expect(go).toHaveBeenCalledWith(expect.anything(), '/user_certification/', {});
+  });
+
+  it('the reminder\'s close icon hides it, also across user events, until the tab is built again', async () => {
+    await logIn(UNCERTIFIED);
+    await open();
+    await fireEvent.press(screen.getByTestId('certification-reminder-close'));
+    expect(screen.queryByTestId('certification-reminder')).toBeNull();
+    expect(screen.getByText('未实名')).toBeTruthy();
+    await act(async () => eventBus.fire(new UserInfoChangeEvent(UserInfo.fromJson(UNCERTIFIED))));
+    expect(screen.queryByTestId('certification-reminder')).toBeNull();
+    await cleanup();
+    await open();
+    expect(screen.getByTestId('certification-reminder')).toBeTruthy();
   });
 
   it('an event with an empty record brings back the logged-out look with "男"', async () => {
@@ -207,5 +221,21 @@ describe('taps', () => {
     await fireEvent.press(screen.getByText('添加家人'));
     expect(login).toHaveBeenCalledWith(expect.anything(), '/user_login/', {});
     expect(push).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('tap targets', () => {
+  it.each([1.0, 1.5])('at %p every small control takes taps over at least 44 by 44', async (scale) => {
+    Config.commonScale = scale;
+    await logIn(UNCERTIFIED);
+    await open();
+    const controls = [
+      ...['设置', '评价', '客服', '消息', '关闭'].map((label) => [label, screen.getByLabelText(label)] as const),
+      ...(scale === 1 ? (['详情', '添加家人'] as const).map((label) => [label, screen.getByRole('button', { name: label })] as const) : []),
+    ];
+    for (const [label, control] of controls) {
+      const area = tapArea(control, { width: 28, height: 20 });
+      expect({ label, ok: area.width >= 44 && area.height >= 44 }).toEqual({ label, ok: true });
+    }
   });
 });

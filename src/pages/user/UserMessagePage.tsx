@@ -18,6 +18,7 @@ import { AuthService } from '@/services/common/AuthService';
 import { accentColor, brandColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
 import { LogUtil } from '@/utils/LogUtil';
+import { tapSlop } from '@/utils/TapTarget';
 import { userLogText } from '@/utils/userLogText';
 import { AnalyseViewModel } from '@/viewmodel/AnalyseViewModel';
 import { FamilyViewModel } from '@/viewmodel/FamilyViewModel';
@@ -52,6 +53,8 @@ export function UserMessagePage() {
   const [user, setUser] = useState<UserInfo | null>(null);
   const [flags, setFlags] = useState<UserCardFlags>(LOGGED_OUT_FLAGS);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Closed until the tab is built again.
+  const [reminderClosed, closeReminder] = useReducer(() => true, false);
 
   useEffect(() => {
     let live = true;
@@ -144,7 +147,7 @@ export function UserMessagePage() {
       <FadingBand />
       <View style={styles.topBar}>
         <View style={styles.row}>
-          <Pressable accessibilityRole="button" accessibilityLabel="设置" onPress={quietly(openSettings)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="设置" hitSlop={tapSlop(30 * bar, 30 * bar)} onPress={quietly(openSettings)}>
             <RNImage source={SETTING} style={{ width: 30 * bar, height: 30 * bar }} />
           </Pressable>
           <Pressable
@@ -156,23 +159,30 @@ export function UserMessagePage() {
           </Pressable>
         </View>
         <View style={styles.row}>
-          <Pressable accessibilityRole="button" accessibilityLabel="评价" onPress={quietly(openEvaluation)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="评价" hitSlop={tapSlop(24 * bar, 24 * bar)} onPress={quietly(openEvaluation)}>
             <RNImage source={COMMENDS} style={{ width: 24 * bar, height: 24 * bar }} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="客服" style={styles.icon} onPress={quietly(openCustomerService)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="客服"
+            style={styles.icon}
+            hitSlop={tapSlop(30 * bar, 30 * bar)}
+            onPress={quietly(openCustomerService)}
+          >
             <Image source={KF} style={{ width: 30 * bar, height: 30 * bar }} contentFit="contain" />
           </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="消息"
             style={styles.icon}
+            hitSlop={tapSlop(30 * bar, 30 * bar)}
             onPress={quietly(() => RouterUtil.navigateTo(context, '/message_center/'))}
           >
             <Image source={XX} style={{ width: 30 * bar, height: 30 * bar }} contentFit="contain" />
           </Pressable>
         </View>
       </View>
-      <UserCard context={context} user={user} flags={flags} />
+      <UserCard context={context} user={user} flags={flags} reminderClosed={reminderClosed} onCloseReminder={closeReminder} />
       <View style={styles.grid} testID="my-tile-grid">
         {tiles.map((tile) => (
           <View key={tile.label} style={{ width: `${100 / columns}%`, height: 90 * f }} testID="my-tile">
@@ -203,7 +213,19 @@ function FadingBand() {
   );
 }
 
-function UserCard({ context, user, flags }: { context: ReturnType<typeof useViewContext>; user: UserInfo | null; flags: UserCardFlags }) {
+function UserCard({
+  context,
+  user,
+  flags,
+  reminderClosed,
+  onCloseReminder,
+}: {
+  context: ReturnType<typeof useViewContext>;
+  user: UserInfo | null;
+  flags: UserCardFlags;
+  reminderClosed: boolean;
+  onCloseReminder: () => void;
+}) {
   const f = Config.commonScale;
   const avatarAddress = user ? avatarUrl(user) : null;
   const tapRow = () => {
@@ -233,7 +255,7 @@ function UserCard({ context, user, flags }: { context: ReturnType<typeof useView
           )}
         </View>
       </Pressable>
-      {flags.loggedIn && !flags.certified ? (
+      {flags.loggedIn && !flags.certified && !reminderClosed ? (
         <View style={styles.reminder} testID="certification-reminder">
           <Image source={GANTAN} style={{ width: 12 * f, height: 12 * f }} contentFit="contain" />
           <Text
@@ -244,7 +266,15 @@ function UserCard({ context, user, flags }: { context: ReturnType<typeof useView
           >
             {REMINDER}
           </Text>
-          <Image source={DEL} style={styles.del} contentFit="contain" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="certification-reminder-close"
+            hitSlop={tapSlop(9, 9)}
+            onPress={onCloseReminder}
+          >
+            <Image source={DEL} style={styles.del} contentFit="contain" />
+          </Pressable>
         </View>
       ) : (
         <View style={styles.emptyStrip} />
@@ -263,7 +293,7 @@ function FamilyCard({ family, onAdd, onDetails }: { family: FamilyViewModel; onA
           <View style={styles.purpleBar} />
           <Text style={styles.familyTitle}>我的家庭保障</Text>
         </View>
-        <Pressable onPress={onDetails} accessibilityRole="button">
+        <Pressable onPress={onDetails} accessibilityRole="button" hitSlop={tapSlop(28, 20)}>
           <Text style={styles.details}>详情</Text>
         </Pressable>
       </View>
@@ -276,7 +306,7 @@ function FamilyCard({ family, onAdd, onDetails }: { family: FamilyViewModel; onA
             </Text>
             <Text style={styles.familyLabel}> 位</Text>
           </Text>
-          <Pressable accessibilityRole="button" style={styles.addButton} onPress={onAdd}>
+          <Pressable accessibilityRole="button" style={styles.addButton} hitSlop={tapSlop(80, 28)} onPress={onAdd}>
             <Text style={styles.addText}>添加家人</Text>
           </Pressable>
         </View>

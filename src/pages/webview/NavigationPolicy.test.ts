@@ -26,6 +26,11 @@ describe('the web page navigation policy', () => {
     ${'https://open.corvan.example/files/policy.pdf'}                          | ${{ kind: 'allow' }}
     ${'https://open.corvan.example/app/mall/m-web/?url=/Home#/Claims'}         | ${{ kind: 'allow' }}
     ${'http://wx.tenpay.com/plain'}                                            | ${{ kind: 'allow' }}
+    ${'corvan://policy_change'}                                                | ${{ kind: 'launch', url: 'corvan://policy_change' }}
+    ${'CORVAN://policy_change'}                                                | ${{ kind: 'launch', url: 'CORVAN://policy_change' }}
+    ${'mailto:service@corvan.example'}                                         | ${{ kind: 'launch', url: 'mailto:service@corvan.example' }}
+    ${'about:blank'}                                                           | ${{ kind: 'allow' }}
+    ${'data:text/html,hi'}                                                     | ${{ kind: 'allow' }}
   `('$url', ({ url, decision }) => {
     expect(decideNavigation(url)).toEqual(decision);
   });

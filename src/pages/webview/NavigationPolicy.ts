@@ -12,6 +12,9 @@ export type NavigationDecision =
 const INTENT_QUERY = /intent:\/\/[^?]+\?([^#]*)/;
 const SYSTEM_SCHEMES = ['alipay', 'weixin', 'tel'];
 const SYSTEM_DOCUMENTS = ['.doc', '.docx', '.xlsx', '.xls'];
+/** The schemes a web view can show; any other (the app's own "corvan", "mailto", …) is for the system. */
+const WEB_SCHEMES = ['http', 'https', 'about', 'data', 'blob', 'javascript', 'intent'];
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
 /** An Android intent link of the payment app turned into the payment app's own link. */
 export function alipayLinkOf(intentUrl: string): string {
@@ -30,5 +33,9 @@ export function decideNavigation(url: string): NavigationDecision {
   }
   if (SYSTEM_SCHEMES.some((s) => url.startsWith(s))) return { kind: 'launch', url };
   if (SYSTEM_DOCUMENTS.some((ext) => url.endsWith(ext))) return { kind: 'launch', url };
+  // Loaded into the page such an address leaves a history entry that cannot be shown
+  // (in a browser frame the tab stops taking taps), so the back arrow would go nowhere.
+  const scheme = SCHEME.exec(url)?.[1].toLowerCase();
+  if (scheme && !WEB_SCHEMES.includes(scheme)) return { kind: 'launch', url };
   return { kind: 'allow' };
 }

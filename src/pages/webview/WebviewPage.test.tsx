@@ -172,13 +172,15 @@ describe('WebviewPage back key', () => {
     ${'empty order list'}     | ${'https://cashier.example/error.html'}                                 | ${false}  | ${''}        | ${['pop']}
     ${'mall order page'}      | ${INSURER + '/app/mall/m-web/?url=/Home#/Order'}                        | ${true}   | ${'ORDERS'}  | ${['mine']}
     ${'page with history'}    | ${MALL}                                                                 | ${true}   | ${'ORDERS'}  | ${['goBack']}
+    ${'history it cannot use'} | ${MALL}                                                                | ${true}   | ${'NO_BACK'} | ${['goBack', 'pop']}
     ${'page without history'} | ${MALL}                                                                 | ${false}  | ${'ORDERS'}  | ${['pop']}
   `('$what', async ({ url, canGoBack, order, calls }) => {
     const seen: string[] = [];
     pop.mockImplementation(() => void seen.push('pop'));
     toUrl.mockImplementation((_c, u, o) => void seen.push(u === 'ORDERS' && o?.title === '我的订单' && o.needCertification ? 'orders' : 'url'));
     navigateTo.mockImplementation(async (_c, p, o) => void seen.push(p === '/myhome_to_main/' && o?.clearStack ? 'mine' : p));
-    web.goBack.mockImplementation(() => void seen.push('goBack'));
+    // A web view that reports history it cannot go back through answers false.
+    web.goBack.mockImplementation(() => seen.push('goBack') > 0 && order !== 'NO_BACK');
     jest.spyOn(Api, 'orderList').mockResolvedValue(order);
     await show({ url: MALL, title: '' });
     await shown(url, canGoBack);

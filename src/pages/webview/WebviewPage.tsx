@@ -199,7 +199,10 @@ export function WebviewPage({ parm, argumentMap }: WebviewPageProps) {
   };
 
   const close = () => RouterUtil.pop(context);
-  const goBack = () => web.current?.goBack();
+  // The arrow always does something: where the web view cannot go back, the page closes.
+  const goBack = () => {
+    if (web.current?.goBack() !== true) close();
+  };
 
   usePageBackHandler(() => {
     const url = shownUrl.current ?? '';
