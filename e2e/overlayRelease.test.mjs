@@ -7,7 +7,7 @@ import { openStarted } from './support.mjs';
 import { IMAGE_CAPTCHA_CODE, SMS_CODE } from './gateway/seed.mjs';
 import { UPDATE_PASSWORD_PATH } from './gateway/password.mjs';
 import { closeActivityDialog } from './homeDriving.mjs';
-import { loginByPassword, openForgotPassword, openLogin, requestSmsCode, toast, typeOnSecureKeyboard } from './loginDriving.mjs';
+import { fillForgotPassword, loginByPassword, openForgotPassword, openLogin, requestSmsCode, toast, typeNewPasswordTwice, typeOnSecureKeyboard } from './loginDriving.mjs';
 
 /** The overlay must be gone this long after the last answer. */
 const GRACE_MS = 1000;
@@ -61,18 +61,9 @@ test('forgotten password from the main view: after the reset the login page is a
   const { page, gateway } = app;
   try {
     const sms = await openForgotPassword(app);
-    await sms.getByPlaceholder('请输入手机号').fill('13800138000');
-    // leaving the number checks that its account exists
-    await sms.getByPlaceholder('请输入验证码').click();
-    await page.waitForTimeout(500);
-    await requestSmsCode(page, IMAGE_CAPTCHA_CODE, sms);
-    await sms.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-    await sms.getByTestId('forget-agree').click();
+    await fillForgotPassword(app, sms);
     await sms.getByTestId('forget-next').click();
-    const set = page.getByTestId('forget-password-set-page');
-    await set.getByText('请输入新密码').first().waitFor({ state: 'visible', timeout: 10000 });
-    await typeOnSecureKeyboard(page, 'Newpass88', set.getByTestId('forget-password-1'));
-    await typeOnSecureKeyboard(page, 'Newpass88', set.getByTestId('forget-password-2'));
+    const set = await typeNewPasswordTwice(page, 'Newpass88');
     await set.getByTestId('forget-set-next').click();
     await toast(page, '设置成功');
     await page.getByTestId('user-login-page').getByText('快捷登录注册').waitFor({ state: 'visible', timeout: 5000 });
