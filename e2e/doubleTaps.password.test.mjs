@@ -3,7 +3,7 @@ import test from 'node:test';
 import assert from 'node:assert/strict';
 import { IMAGE_CAPTCHA_CODE, SMS_CODE } from './gateway/seed.mjs';
 import { UPDATE_PASSWORD_PATH } from './gateway/password.mjs';
-import { loginByPassword, openConsentedApp, openForgotPassword, requestSmsCode, typeOnSecureKeyboard } from './loginDriving.mjs';
+import { fillForgotPassword, loginByPassword, openConsentedApp, openForgotPassword, requestSmsCode, typeNewPasswordTwice, typeOnSecureKeyboard } from './loginDriving.mjs';
 import { CHECK_SMS_NEW, doubleTap } from './doubleTapDriving.mjs';
 
 test('password pages: the forgotten-password check and reset and setting a password each send once on a double tap', async () => {
@@ -14,18 +14,9 @@ test('password pages: the forgotten-password check and reset and setting a passw
   try {
     // the forgotten password: the code check, then the new password
     const sms = await openForgotPassword(app);
-    await sms.getByPlaceholder('请输入手机号').fill('13800138000');
-    // leaving the number checks that its account exists
-    await sms.getByPlaceholder('请输入验证码').click();
-    await page.waitForTimeout(500);
-    await requestSmsCode(page, IMAGE_CAPTCHA_CODE, sms);
-    await sms.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-    await sms.getByTestId('forget-agree').click();
+    await fillForgotPassword(app, sms);
     [counts.forgotCheck] = await doubleTap(app, sms.getByTestId('forget-next'), CHECK_SMS_NEW);
-    const set = page.getByTestId('forget-password-set-page');
-    await set.getByText('请输入新密码').first().waitFor({ state: 'visible', timeout: 10000 });
-    await typeOnSecureKeyboard(page, 'Newpass88', set.getByTestId('forget-password-1'));
-    await typeOnSecureKeyboard(page, 'Newpass88', set.getByTestId('forget-password-2'));
+    const set = await typeNewPasswordTwice(page, 'Newpass88');
     [counts.forgotSet] = await doubleTap(app, set.getByTestId('forget-set-next'), UPDATE_PASSWORD_PATH);
     await set.waitFor({ state: 'detached', timeout: 10000 });
 

@@ -1,5 +1,6 @@
 // Steps of the browser tests that drive the login and password pages as a customer does.
 import { openStarted } from './support.mjs';
+import { IMAGE_CAPTCHA_CODE, SMS_CODE } from './gateway/seed.mjs';
 
 const CONSENT = 'corvan_data_box\\key_rquest_pricy';
 const SMS_PATH = '/api/v1/base/public-base-tools/captcha/genSmsCaptcha';
@@ -30,6 +31,29 @@ export async function openForgotPassword(app) {
   const sms = page.getByTestId('forget-password-sms-page');
   await sms.getByText('找回密码').waitFor({ state: 'visible', timeout: 10000 });
   return sms;
+}
+
+/**
+ * On the forgotten-password page `sms`: the number (leaving it checks its
+ * account), a code sent and typed, the agreement ticked; "下一步" is the caller's.
+ */
+export async function fillForgotPassword(app, sms, phone = '13800138000') {
+  const { page } = app;
+  await sms.getByPlaceholder('请输入手机号').fill(phone);
+  await sms.getByPlaceholder('请输入验证码').click();
+  await page.waitForTimeout(500);
+  await requestSmsCode(page, IMAGE_CAPTCHA_CODE, sms);
+  await sms.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await sms.getByTestId('forget-agree').click();
+}
+
+/** The set step of a forgotten password once it shows, with `password` typed twice; "下一步" is the caller's. */
+export async function typeNewPasswordTwice(page, password) {
+  const set = page.getByTestId('forget-password-set-page');
+  await set.getByText('请输入新密码').first().waitFor({ state: 'visible', timeout: 10000 });
+  await typeOnSecureKeyboard(page, password, set.getByTestId('forget-password-1'));
+  await typeOnSecureKeyboard(page, password, set.getByTestId('forget-password-2'));
+  return set;
 }
 
 export const storedToken = (app) => app.page.evaluate(() => JSON.parse(localStorage.getItem('corvan_user_box\\TOKEN') ?? 'null')?.s ?? null);

@@ -57,6 +57,50 @@ describe('loading overlay', () => {
     expect(getPendingRequestCount()).toBe(0);
   });
 
+  it('is released by its last request after the frame that opened it is gone, and opens no more without a frame', async () => {
+    const frame = (
+      <CommonEventPage check={false}>
+        <Text>page</Text>
+      </CommonEventPage>
+    );
+    const view = await render(
+      <>
+        {frame}
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => showLoading());
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
+    // the main view replaced by a page without a frame while the request runs
+    await view.rerender(<OverlayHost />);
+    await act(async () => closeLoading());
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(getPendingRequestCount()).toBe(0);
+
+    await act(async () => showLoading());
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await act(async () => {
+      closeLoading();
+      jest.advanceTimersByTime(100);
+    });
+
+    // a frame again: it opens and closes the overlay as before
+    await view.rerender(
+      <>
+        {frame}
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => showLoading());
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
+    await act(async () => {
+      closeLoading();
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
   it('shows nothing without a frame', async () => {
     await render(<OverlayHost />);
     await act(async () => showLoading());

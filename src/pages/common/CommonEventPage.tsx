@@ -20,23 +20,38 @@ import { showUpgradeDialog } from './UpgradeDialog';
 export const UPDATE_MARK_KEY = 't_base_config-updateTime';
 
 // The one loading overlay of the process, whichever frame fills or empties it.
-let overlaySlot: OverlayHandle | null = null;
+// It hears its own release: the frame that opened it may be gone before the
+// last request ends (a reset that replaces the main view while it runs), and
+// a release with nobody listening would leave it up for good.
+let overlaySlot: { handle: OverlayHandle; release: EventSubscription } | null = null;
+
+function answerLoadingEvent(event: LoadingEvent, mayOpen: boolean): void {
+  try {
+    if (event.show !== true) closeLoadingOverlay();
+    else if (mayOpen) openLoadingOverlay();
+  } catch (e) {
+    LogUtil.get().error('准备关闭Loading error = ' + String(e));
+  }
+}
+
+function openLoadingOverlay(): void {
+  if (overlaySlot && !overlaySlot.handle.closed) return;
+  overlaySlot?.release.cancel();
+  const handle = showOverlay(() => <LoadingDialog />, { onBack: () => true });
+  const release = eventBus.on(LoadingEvent).listen((event) => answerLoadingEvent(event, false));
+  overlaySlot = { handle, release };
+}
+
+function closeLoadingOverlay(): void {
+  overlaySlot?.handle.close();
+  overlaySlot?.release.cancel();
+  overlaySlot = null;
+  resetPendingRequestCount();
+}
 
 /** Subscribes a frame to `LoadingEvent`: true shows the one loading overlay, anything else removes it. */
 export function initLoadingDialog(_context: ViewContext): EventSubscription {
-  return eventBus.on(LoadingEvent).listen((event) => {
-    try {
-      if (event.show === true) {
-        if (!overlaySlot) overlaySlot = showOverlay(() => <LoadingDialog />, { onBack: () => true });
-      } else {
-        overlaySlot?.close();
-        overlaySlot = null;
-        resetPendingRequestCount();
-      }
-    } catch (e) {
-      LogUtil.get().error('准备关闭Loading error = ' + String(e));
-    }
-  });
+  return eventBus.on(LoadingEvent).listen((event) => answerLoadingEvent(event, true));
 }
 
 // The check in flight (or queued behind it) and what it was asked to do.
