@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { StringLocalization } from '@/i18n/StringLocalization';
-import { CommonParentWidget } from '@/pages/common/CommonParentWidget';
+import { CommonParentWidget } from '@/frame/CommonParentWidget';
 import { ADD_MY_FAMILY_PAGE } from './PushedScreens';
 import { PDF_STAMPER_VIEW } from '@/widgets/PdfStamperRoute';
 import { page, PageLoadBoundary } from './lazyPage';

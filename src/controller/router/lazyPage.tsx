@@ -1,7 +1,7 @@
 import React, { Component, type ComponentType, type ReactNode, Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoadingDialog } from '@/pages/common/LoadingDialog';
+import { LoadingDialog } from '@/frame/LoadingDialog';
 import { Text } from '@/widgets/AppText';
 
 /** Shown in place of a page whose code could not be loaded. */
