@@ -12,6 +12,7 @@ const CERT = '/temp/api/v1/public/account/certification';
 const OPINION = '/temp/api/v1/insurance/public/opinipn/addFeedback';
 
 const server = fakeServerPerTest();
+
 describe('userHeadUpload', () => {
   it('posts the record in key order and reads the envelope; null without an answer', async () => {
     server.on(HEAD, { data: { rtnCode: '0000', rtnMsg: 'ok' } });
