@@ -69,10 +69,10 @@ describe('the folder layout', () => {
   it('reads every kind of import', () => {
     expect(
       importedNames(
-        "import a from '@/x';\nimport { b,\n c } from './y';\nexport { d } from '../z';\nimport './side';\n" +
-          "const e = await import('@/pages/pages');\ntype P = typeof import('@/t');\nconst f = require('../../g.png');",
+        "import a from '@/envConfig';\nimport { b,\n c } from './main';\nexport { d } from '../index';\nimport './env';\n" +
+          "const e = await import('@/pages/pages');\ntype P = typeof import('@/theme/color');\nconst f = require('../assets/images/welcome.png');",
       ),
-    ).toEqual(['@/x', './y', '../z', './side', '@/pages/pages', '@/t', '../../g.png']);
+    ).toEqual(['@/envConfig', './main', '../index', './env', '@/pages/pages', '@/theme/color', '../assets/images/welcome.png']);
   });
 
   it('only the later-code loader and the start import from src/pages/', () => {
