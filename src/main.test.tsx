@@ -7,7 +7,7 @@ import { resetPendingRequestCount, showLoading } from '@/controller/event/Loadin
 import { useViewContext } from '@/controller/router/ViewContext';
 import { Config } from '@/constConfig';
 import { AppState } from '@/model/provider/AppState';
-import { CommonEventPage } from '@/pages/common/CommonEventPage';
+import { CommonEventPage } from '@/frame/CommonEventPage';
 import { purpleTheme } from '@/theme/purpleTheme';
 import { Alert } from '@/utils/Alert';
 import { closeAllOverlays, showBottomSheet } from '@/widgets/overlay/OverlayHost';

@@ -1,8 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { pictureSize } from './PictureBytes';
-
-export { readPictureBase64 as readBase64 } from './PictureBytes';
+import { fileSize } from './FileBytes';
 
 /** A compressed copy of a picture: where it lies and its size in bytes. */
 export interface CompressedPicture {
@@ -17,5 +15,5 @@ export interface CompressedPicture {
 export async function compress(uri: string): Promise<CompressedPicture> {
   const image = await ImageManipulator.manipulate(uri).renderAsync();
   const saved = await image.saveAsync({ compress: 0.8, format: SaveFormat.JPEG });
-  return { path: saved.uri, size: await pictureSize(saved.uri) };
+  return { path: saved.uri, size: await fileSize(saved.uri) };
 }

@@ -4,7 +4,7 @@ import { overrideSettings } from '@/envConfig';
 import { Api } from '@/services/Api';
 import { AuthService } from '@/services/common/AuthService';
 import { UserCertificationInfo, UserInfo } from '@/model/user/UserInfo';
-import { FakeServer } from '@/testing/fakeServer';
+import { fakeServerPerTest } from '@/testing/fakeServer';
 import { base64ToBytes, aesDecrypt } from '@/utils/EncryptUtils';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
@@ -17,13 +17,7 @@ const PRO_KEY = 'Q09SVkFOUFJPREFJV0VCMQ==';
 const TEST_KEY = 'Q09SVkFOVEVTVEFJV0VCMQ==';
 const USER_PATH = '/temp/api/v1/public/account/getAppAccountInfo';
 
-let server: FakeServer;
-
-beforeAll(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
+const server = fakeServerPerTest();
 
 beforeEach(() => {
   overrideSettings({
@@ -37,12 +31,10 @@ beforeEach(() => {
     aiWebTestKey: TEST_KEY,
     channelCode: 'CH01',
   });
-  server = new FakeServer().install();
   Config.commonScale = 1.0;
 });
 
 afterEach(() => {
-  FakeServer.uninstall();
   overrideSettings(null);
   setEnvStatus(2);
   AuthService.setToken('');

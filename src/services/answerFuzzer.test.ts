@@ -93,9 +93,8 @@ jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) 
 jest.mock('@/pages/user/showSureDialog', () => ({ showSureDialog: jest.fn() }));
 jest.mock('@/platform/PictureFiles', () => ({
   compress: async () => ({ path: 'file:///cache/small.jpg', size: 2048 }),
-  readBase64: async () => 'AAAA',
 }));
-jest.mock('@/platform/PictureBytes', () => ({ pictureSize: async () => 4096 }));
+jest.mock('@/platform/FileBytes', () => ({ readBase64: async () => 'AAAA', fileSize: async () => 4096 }));
 
 const ANSWERS = 500;
 const SEED = Number(process.env.FUZZ_SEED ?? 20261226);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewContext } from '@/controller/router/ViewContext';
-import { CommonEventPage } from '@/pages/common/CommonEventPage';
+import { CommonEventPage } from '@/frame/CommonEventPage';
 import { Text } from '@/widgets/AppText';
 import { ToastCompoent } from '@/widgets/ToastCompoent';
 

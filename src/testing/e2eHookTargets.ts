@@ -1,5 +1,5 @@
 import { RouterUtil } from '@/controller/router/RouterUtil';
-import { CommonEventPageState } from '@/pages/common/CommonEventPage';
+import { CommonEventPageState } from '@/frame/CommonEventPage';
 import { UrlLauncher } from '@/platform/UrlLauncher';
 import { WeChat } from '@/platform/WeChat';
 import { ScreenshotBlocker } from '@/platform/ScreenshotBlocker';

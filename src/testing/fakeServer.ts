@@ -38,6 +38,8 @@ function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string
   return out;
 }
 
+const NO_SUCH_PATH: FakeHandler = () => ({ status: 404, data: { rtnCode: '9999', rtnMsg: 'no such path' } });
+
 /**
  * A stand-in transport for unit tests: answers by path, records every request,
  * and never touches the network. `install()` puts it into `netUtils`.
@@ -45,7 +47,15 @@ function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string
 export class FakeServer {
   readonly requests: SeenRequest[] = [];
   private readonly routes = new Map<string, FakeHandler>();
-  fallback: FakeHandler = () => ({ status: 404, data: { rtnCode: '9999', rtnMsg: 'no such path' } });
+  fallback: FakeHandler = NO_SUCH_PATH;
+
+  /** Forgets every request and answer, as a new server would. */
+  reset(): this {
+    this.requests.length = 0;
+    this.routes.clear();
+    this.fallback = NO_SUCH_PATH;
+    return this;
+  }
 
   /** Answers `path` (without host or query) with a fixed answer or a handler. */
   on(path: string, answer: FakeAnswer | FakeHandler): this {
@@ -111,4 +121,21 @@ export class FakeServer {
   static uninstall(): void {
     netUtils.adapter = null;
   }
+}
+
+/**
+ * The set-up of a test file that talks to the fake server: the log's console
+ * output silenced, and the returned server installed empty before each test
+ * and taken out after it. Call it at the top of the file, before its own hooks.
+ */
+export function fakeServerPerTest(): FakeServer {
+  const server = new FakeServer();
+  beforeAll(() => {
+    for (const level of ['info', 'debug', 'error', 'warn', 'log'] as const) jest.spyOn(console, level).mockImplementation(() => {});
+  });
+  beforeEach(() => {
+    server.reset().install();
+  });
+  afterEach(() => FakeServer.uninstall());
+  return server;
 }

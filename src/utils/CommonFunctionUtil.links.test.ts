@@ -1,7 +1,7 @@
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { overrideSettings } from '@/envConfig';
-import { AppMode, appModeNotifier } from '@/pages/browse_mode/AppMode';
+import { AppMode, appModeNotifier } from '@/model/provider/AppMode';
 import { UrlLauncher } from '@/platform/UrlLauncher';
 import { WeChat, WXMiniProgramType } from '@/platform/WeChat';
 import { AuthService } from '@/services/common/AuthService';

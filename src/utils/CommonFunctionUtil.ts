@@ -3,7 +3,7 @@ import { CacheManager } from '@/controller/cache/CacheManager';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import type { ViewContext } from '@/controller/router/ViewContext';
 import { isInsurerUrl } from '@/envConfig';
-import { AppMode, appModeNotifier } from '@/pages/browse_mode/AppMode';
+import { AppMode, appModeNotifier } from '@/model/provider/AppMode';
 import { UrlLauncher } from '@/platform/UrlLauncher';
 import { WeChat, WXMiniProgramType } from '@/platform/WeChat';
 import { AuthService } from '@/services/common/AuthService';

@@ -1,6 +1,6 @@
 import { Config } from '@/constConfig';
 import { getSettings } from '@/envConfig';
-import { WebManager } from '@/pages/webview/WebManager';
+import { WebManager } from '@/platform/WebManager';
 import { getVersionName } from '@/platform/PackageInfo';
 import { WeChat } from '@/platform/WeChat';
 import { LogUtil } from '@/utils/LogUtil';

@@ -6,7 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Config } from '@/constConfig';
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { ChipDto } from '@/model/common/ChipDto';
-import { ApplicationAuth } from '@/pages/common/ApplicationAuth';
+import { ApplicationAuth } from '@/widgets/ApplicationAuth';
 import { CAMERA_PROMPT, CupertinoPick, GALLERY_PROMPT } from '@/widgets/CupertinoPick';
 import { closeAllOverlays, OverlayHost, overlayCount } from '@/widgets/overlay/OverlayHost';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { ChipDto } from '@/model/common/ChipDto';
-import { ApplicationAuth } from '@/pages/common/ApplicationAuth';
+import { ApplicationAuth } from '@/widgets/ApplicationAuth';
 import { PickedFile, pickPicture, pickPictures, PickOutcome, takePhoto } from '@/platform/PicturePicker';
 import { CommonFunctionUtil } from '@/utils/CommonFunctionUtil';
 import { LogUtil } from '@/utils/LogUtil';

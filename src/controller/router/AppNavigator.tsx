@@ -4,7 +4,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 
 import { StringLocalization } from '@/i18n/StringLocalization';
 import { useTheme } from '@/model/provider/AppState';
-import { CommonParentWidget } from '@/pages/common/CommonParentWidget';
+import { CommonParentWidget } from '@/frame/CommonParentWidget';
 import { ADD_MY_FAMILY_PAGE } from './PushedScreens';
 import { PDF_STAMPER_VIEW } from '@/widgets/PdfStamperRoute';
 import { page, PageLoadBoundary } from './lazyPage';

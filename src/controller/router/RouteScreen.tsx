@@ -1,7 +1,7 @@
 import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { CommonParentWidget } from '@/pages/common/CommonParentWidget';
+import { CommonParentWidget } from '@/frame/CommonParentWidget';
 import { PageLoadBoundary } from './lazyPage';
 import { RouterUtil, type RootParamList } from './RouterUtil';
 

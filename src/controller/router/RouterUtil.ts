@@ -10,7 +10,7 @@ import { RouteObserver } from './RouteObserver';
 import type { RouterItem } from './RouterItem';
 import { routerItemList } from './routes';
 import type { ViewContext } from './ViewContext';
-import { WebInfo } from '@/pages/common/WebInfo';
+import { WebInfo } from '@/model/common/WebInfo';
 
 /** How a page is brought in: the platform's own transition, or the iOS-style slide with an edge swipe back. */
 export type RouteTransition = 'platform' | 'slide';

@@ -2,7 +2,7 @@ import React, { Component, type ComponentType, type ReactNode, Suspense } from '
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { laterCodeIfLoaded, loadLaterCode, type LaterCode } from '@/later/loadLaterCode';
-import { LoadingDialog } from '@/pages/common/LoadingDialog';
+import { LoadingDialog } from '@/frame/LoadingDialog';
 import { Text } from '@/widgets/AppText';
 
 /** Shown in place of a page whose code could not be loaded. */

@@ -2,7 +2,7 @@ import { SERVER_CONFIG_KEYS, ServerConfigData } from '@/model/config/ServerConfi
 import { ServerResultData } from '@/model/config/ServerResultData';
 import { CaptchaImgDto } from '@/model/user/CaptchaImgDto';
 import { UserAvatar, UserCertificationInfo, UserInfo } from '@/model/user/UserInfo';
-import { WebInfo } from '@/pages/common/WebInfo';
+import { WebInfo } from '@/model/common/WebInfo';
 import { Logger } from '@/utils/LogUtil';
 import { BaseResult } from './BaseResult';
 import { BurialPoint } from './BurialPoint';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import type { ViewContext } from '@/controller/router/ViewContext';
-import { AgreementLinks } from '@/pages/common/AgreementLinks';
+import { AgreementLinks } from '@/frame/AgreementLinks';
 import { accentColor } from '@/theme/color';
 import { Text } from '@/widgets/AppText';
 

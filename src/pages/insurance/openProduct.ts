@@ -1,7 +1,7 @@
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import type { ViewContext } from '@/controller/router/ViewContext';
 import { MOTOR_PRODUCT_CODE } from '@/model/product/Product';
-import { WebInfo } from '@/pages/common/WebInfo';
+import { WebInfo } from '@/model/common/WebInfo';
 import { Api } from '@/services/Api';
 import { LogUtil } from '@/utils/LogUtil';
 

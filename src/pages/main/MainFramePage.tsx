@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 
-import { CommonEventPage } from '@/pages/common/CommonEventPage';
+import { CommonEventPage } from '@/frame/CommonEventPage';
 import { MainViewPage } from './MainViewPage';
 
 /** The main view of a route: inside the loading frame, with the frame's own update check on or off. */

@@ -7,9 +7,9 @@ import { IndexChange, SettingScaleChangeEvent, UserInfoChangeEvent } from '@/con
 import { eventBus } from '@/controller/event/EventBus';
 import { setEnvStatus } from '@/env';
 import { UserInfo } from '@/model/user/UserInfo';
-import { AppMode, appModeNotifier } from '@/pages/browse_mode/AppMode';
+import { AppMode, appModeNotifier } from '@/model/provider/AppMode';
 import { MainApp } from '@/pages/browse_mode/MainApp';
-import { CommonEventPageState } from '@/pages/common/CommonEventPage';
+import { CommonEventPageState } from '@/frame/CommonEventPage';
 import * as DeviceSafety from '@/platform/DeviceSafety';
 import { getVersionName } from '@/platform/PackageInfo';
 import { WeChat } from '@/platform/WeChat';

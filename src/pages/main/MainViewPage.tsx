@@ -5,7 +5,7 @@ import { Config } from '@/constConfig';
 import { IndexChange, SettingScaleChangeEvent, UserInfoChangeEvent } from '@/controller/event/AppEvents';
 import { eventBus } from '@/controller/event/EventBus';
 import { useViewContext } from '@/controller/router/ViewContext';
-import { CommonEventPageState } from '@/pages/common/CommonEventPage';
+import { CommonEventPageState } from '@/frame/CommonEventPage';
 import { HomePage } from '@/pages/home/HomePage';
 import { UserMessagePage } from '@/pages/user/UserMessagePage';
 import { startDeviceSafetyCheck } from '@/platform/DeviceSafety';

@@ -1,6 +1,6 @@
 import type { ViewContext } from '@/controller/router/ViewContext';
 import type { MessageListItem } from '@/model/message/MessageListItem';
-import { ApplicationAuth } from '@/pages/common/ApplicationAuth';
+import { ApplicationAuth } from '@/widgets/ApplicationAuth';
 import { CommonFunctionUtil } from '@/utils/CommonFunctionUtil';
 import { WebNavigateManager } from '@/utils/WebNavigateManager';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { MyCarsInfoModel } from '@/model/mycars/MyCarsInfoModel';
-import { readPictureBase64 } from '@/platform/PictureBytes';
+import { readBase64 } from '@/platform/FileBytes';
 import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
 import { Alert } from '@/utils/Alert';
 import { CupertinoPick } from '@/widgets/CupertinoPick';
@@ -12,9 +12,9 @@ import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { AddMycarsPage } from './AddMycarsPage';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(async () => true) }));
-jest.mock('@/platform/PictureBytes', () => ({ readPictureBase64: jest.fn() }));
+jest.mock('@/platform/FileBytes', () => ({ readBase64: jest.fn() }));
 const alert = Alert as jest.Mock;
-const readBytes = readPictureBase64 as jest.Mock;
+const readBytes = readBase64 as jest.Mock;
 
 const CODES = '/temp/api/v1/insurance/public/getCodeType';
 const ADD = '/temp/api/v1/public/customer/insertOneCar';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Image as SvgImage } from 'expo-image';
 
 import { Config } from '@/constConfig';
-import { readPictureBase64 } from '@/platform/PictureBytes';
+import { readBase64 } from '@/platform/FileBytes';
 import { MycarsListService } from '@/services/mycars/MycarsListService';
 import { accentColor, brandColor } from '@/theme/color';
 import { Alert } from '@/utils/Alert';
@@ -58,7 +58,7 @@ function ScanContent({ slot, onApply, close }: ScanContentProps) {
     if (!file) return;
     let base64: string;
     try {
-      base64 = await readPictureBase64(file.uri);
+      base64 = await readBase64(file.uri);
     } catch (e) {
       LogUtil.get().error('读取行驶证照片失败', String(e));
       return;

@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 
 import type { ViewContext } from '@/controller/router/ViewContext';
 import { getSettings } from '@/envConfig';
-import { ShowDiaLogWidget } from '@/pages/common/ShowDiaLogWidget';
+import { ShowDiaLogWidget } from '@/frame/ShowDiaLogWidget';
 import { UrlLauncher } from '@/platform/UrlLauncher';
 import { accentColor } from '@/theme/color';
 import { LogUtil } from '@/utils/LogUtil';

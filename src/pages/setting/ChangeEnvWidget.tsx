@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { Env, setEnvStatus, type EnvStatus } from '@/env';
-import { ShowDiaLogWidget } from '@/pages/common/ShowDiaLogWidget';
+import { ShowDiaLogWidget } from '@/frame/ShowDiaLogWidget';
 import { Api } from '@/services/Api';
 import { AuthService } from '@/services/common/AuthService';
 import { brandColor } from '@/theme/color';

@@ -8,7 +8,7 @@ import { eventBus } from '@/controller/event/EventBus';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { setEnvStatus, type EnvStatus } from '@/env';
 import { overrideSettings } from '@/envConfig';
-import { CommonEventPageState } from '@/pages/common/CommonEventPage';
+import { CommonEventPageState } from '@/frame/CommonEventPage';
 import { closeApp, endProcess } from '@/platform/SystemNavigator';
 import { FakeServer } from '@/testing/fakeServer';
 import { tapArea } from '@/testing/tapArea';

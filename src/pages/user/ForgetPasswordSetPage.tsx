@@ -1,22 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget } from '@modules/custom_keyboard';
+import { EnglishKeyboard } from '@modules/custom_keyboard';
 import { Config } from '@/constConfig';
 import type { JsonMap } from '@/controller/router/RoutePages';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
 import { Alert } from '@/utils/Alert';
-import { Text } from '@/widgets/AppText';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
-import { KeyboardInsetScrollView } from '@/widgets/KeyboardInsetScrollView';
 import { BackTopBar } from './BackTopBar';
 import { HeadingWithBar } from './HeadingWithBar';
+import { PasswordPageLayout } from './PasswordPageLayout';
 import { PasswordRecords } from './PasswordRecords';
 import { PasswordRules } from './PasswordRules';
 import { sendPasswordUpdate } from './sendPasswordUpdate';
-import { PageButton } from './PageButton';
 import { pressHandler } from './pressHandler';
 import { useGuardedPress } from '@/widgets/useGuardedPress';
 
@@ -60,31 +58,24 @@ export function ForgetPasswordSetPage({ parm }: { parm: JsonMap }) {
   const scale = Config.commonScale;
   const font = { fontSize: 16 * scale };
   return (
-    <KeyboardRootWidget>
-      <KeyboardMediaQuery>
-        <View style={styles.page} testID="forget-password-set-page">
-          <BackTopBar context={context} />
-          <KeyboardInsetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <HeadingWithBar title="请输入新密码" />
-            <View style={styles.card}>
-              <MaskedPasswordField testID="forget-password-1" controller={first} hintText="请输入新密码" maxLength={20} style={styles.row} inputStyle={font} />
-              <View style={styles.divider} />
-              <MaskedPasswordField testID="forget-password-2" controller={second} hintText="请再次输入密码" maxLength={20} style={styles.row} inputStyle={font} />
-            </View>
-            <Text style={[styles.rules, { fontSize: 12 * scale }]}>{PasswordRules.resetText}</Text>
-            <PageButton testID="forget-set-next" title="下一步" onPress={pressNext} />
-          </KeyboardInsetScrollView>
-        </View>
-      </KeyboardMediaQuery>
-    </KeyboardRootWidget>
+    <PasswordPageLayout
+      testID="forget-password-set-page"
+      topBar={<BackTopBar context={context} />}
+      rules={PasswordRules.resetText}
+      button={{ testID: 'forget-set-next', title: '下一步', onPress: pressNext }}
+    >
+      <HeadingWithBar title="请输入新密码" />
+      <View style={styles.card}>
+        <MaskedPasswordField testID="forget-password-1" controller={first} hintText="请输入新密码" maxLength={20} style={styles.row} inputStyle={font} />
+        <View style={styles.divider} />
+        <MaskedPasswordField testID="forget-password-2" controller={second} hintText="请再次输入密码" maxLength={20} style={styles.row} inputStyle={font} />
+      </View>
+    </PasswordPageLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 4 },
   row: { minHeight: 52 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  rules: { color: '#999999', marginTop: 12, lineHeight: 18 },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { UserInfo } from '@/model/user/UserInfo';
-import { readPictureBase64 } from '@/platform/PictureBytes';
+import { readBase64 } from '@/platform/FileBytes';
 import { AuthService } from '@/services/common/AuthService';
 import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
 import { Alert } from '@/utils/Alert';
@@ -14,9 +14,9 @@ import { GiveFeebackPage } from './GiveFeebackPage';
 import { GiveFeebackResultPage } from './GiveFeebackResultPage';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(async () => true) }));
-jest.mock('@/platform/PictureBytes', () => ({ readPictureBase64: jest.fn() }));
+jest.mock('@/platform/FileBytes', () => ({ readBase64: jest.fn() }));
 const alert = Alert as jest.Mock;
-const readBytes = readPictureBase64 as jest.Mock;
+const readBytes = readBase64 as jest.Mock;
 
 const UPLOAD = '/temp/api/v1/public/file/uploadFile';
 const OPINION = '/temp/api/v1/insurance/public/opinipn/addFeedback';

@@ -5,7 +5,7 @@ import { Config } from '@/constConfig';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { CustomerPicsList } from '@/model/user/CustomerPicsList';
-import { readPictureBase64 } from '@/platform/PictureBytes';
+import { readBase64 } from '@/platform/FileBytes';
 import { AuthService } from '@/services/common/AuthService';
 import { OpinionService } from '@/services/user/OpinionService';
 import { Alert } from '@/utils/Alert';
@@ -65,7 +65,7 @@ export function GiveFeebackPage() {
       if (!context.mounted) return;
       let base64: string;
       try {
-        base64 = await readPictureBase64(file.uri);
+        base64 = await readBase64(file.uri);
       } catch (e) {
         LogUtil.get().error('读取图片失败', String(e));
         leftOut = true;

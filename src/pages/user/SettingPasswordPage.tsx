@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget, TextEditingController } from '@modules/custom_keyboard';
+import { EnglishKeyboard, TextEditingController } from '@modules/custom_keyboard';
 import { Config } from '@/constConfig';
 import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
 import { eventBus } from '@/controller/event/EventBus';
@@ -19,13 +19,12 @@ import { Text } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { codeFieldMinWidth } from '@/widgets/fittedHint';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
-import { KeyboardInsetScrollView } from '@/widgets/KeyboardInsetScrollView';
+import { PasswordPageLayout } from './PasswordPageLayout';
 import { PasswordRecords } from './PasswordRecords';
 import { PasswordRules } from './PasswordRules';
 import { sendPasswordUpdate } from './sendPasswordUpdate';
 import { SmsCodeField } from './SmsCodeField';
 import { useSentCodeHost } from './useSentCodeHost';
-import { PageButton } from './PageButton';
 import { pressHandler } from './pressHandler';
 import { useGuardedPress } from '@/widgets/useGuardedPress';
 
@@ -102,60 +101,58 @@ export function SettingPasswordPage() {
   const scale = Config.commonScale;
   const font = { fontSize: 14 * scale };
   return (
-    <KeyboardRootWidget>
-      <KeyboardMediaQuery>
-        <View style={styles.page} testID="setting-password-page">
-          <View style={styles.topBar}>
-            <Pressable testID="setting-back" accessibilityRole="button" hitSlop={8} style={styles.back} onPress={() => RouterUtil.pop(context)}>
-              <View style={styles.arrow} />
-            </Pressable>
-            <Text style={[styles.title, { fontSize: 18 * scale }]}>设置密码</Text>
-          </View>
-          <KeyboardInsetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <View style={styles.card}>
-              <View style={styles.row}>
-                <Text style={[styles.label, font]}>当前绑定手机号</Text>
-                <Text testID="setting-phone" style={[styles.value, font]}>
-                  {user?.phoneNumberEncryption ?? ''}
-                </Text>
-              </View>
-              <View style={styles.divider} />
-              <View style={[styles.row, styles.wrapping]}>
-                <Text style={[styles.label, font]}>验证码</Text>
-                <SmsCodeField form={form} controller={codeController} testID="setting-code" style={[styles.input, font, codeFieldMinWidth(14 * scale)]} />
-                <CaptchaCode
-                  countdown={60}
-                  purpose={SmsPurpose.pwdSetup}
-                  available={available}
-                  phoneController={phoneController}
-                  onCaptchaId={onCaptchaId}
-                />
-              </View>
-              <View style={styles.divider} />
-              <View style={styles.row}>
-                <Text style={[styles.label, font]}>设置密码</Text>
-                <MaskedPasswordField
-                  testID="setting-password"
-                  controller={password}
-                  hintText="请输入新密码"
-                  maxLength={20}
-                  iconSize={20 * scale}
-                  style={styles.input}
-                  inputStyle={font}
-                />
-              </View>
-            </View>
-            <Text style={[styles.rules, { fontSize: 12 * scale }]}>{PasswordRules.fullText}</Text>
-            <PageButton testID="setting-confirm" title="确认" onPress={pressConfirm} />
-          </KeyboardInsetScrollView>
+    <PasswordPageLayout
+      testID="setting-password-page"
+      topBar={
+        <View style={styles.topBar}>
+          <Pressable testID="setting-back" accessibilityRole="button" hitSlop={8} style={styles.back} onPress={() => RouterUtil.pop(context)}>
+            <View style={styles.arrow} />
+          </Pressable>
+          <Text style={[styles.title, { fontSize: 18 * scale }]}>设置密码</Text>
         </View>
-      </KeyboardMediaQuery>
-    </KeyboardRootWidget>
+      }
+      rules={PasswordRules.fullText}
+      button={{ testID: 'setting-confirm', title: '确认', onPress: pressConfirm }}
+      contentStyle={styles.scroll}
+    >
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <Text style={[styles.label, font]}>当前绑定手机号</Text>
+          <Text testID="setting-phone" style={[styles.value, font]}>
+            {user?.phoneNumberEncryption ?? ''}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={[styles.row, styles.wrapping]}>
+          <Text style={[styles.label, font]}>验证码</Text>
+          <SmsCodeField form={form} controller={codeController} testID="setting-code" style={[styles.input, font, codeFieldMinWidth(14 * scale)]} />
+          <CaptchaCode
+            countdown={60}
+            purpose={SmsPurpose.pwdSetup}
+            available={available}
+            phoneController={phoneController}
+            onCaptchaId={onCaptchaId}
+          />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={[styles.label, font]}>设置密码</Text>
+          <MaskedPasswordField
+            testID="setting-password"
+            controller={password}
+            hintText="请输入新密码"
+            maxLength={20}
+            iconSize={20 * scale}
+            style={styles.input}
+            inputStyle={font}
+          />
+        </View>
+      </View>
+    </PasswordPageLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
   topBar: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   back: { position: 'absolute', left: 12, width: 32, height: 32, justifyContent: 'center' },
   arrow: { width: 11, height: 11, marginLeft: 6, borderLeftWidth: 2, borderBottomWidth: 2, borderColor: GREY, transform: [{ rotate: '45deg' }] },
@@ -169,5 +166,4 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: DARK, textAlign: 'right' },
   input: { flex: 1, flexBasis: 0, minWidth: 0, paddingVertical: 0, color: DARK },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  rules: { color: GREY, marginTop: 12, lineHeight: 18 },
 });

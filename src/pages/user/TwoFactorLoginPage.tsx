@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EnglishKeyboard, KeyboardMediaQuery, KeyboardRootWidget, TextEditingController } from '@modules/custom_keyboard';
+import { EnglishKeyboard, TextEditingController } from '@modules/custom_keyboard';
 import { Config } from '@/constConfig';
 import type { JsonMap } from '@/controller/router/RoutePages';
 import { RouterUtil } from '@/controller/router/RouterUtil';
@@ -12,10 +12,9 @@ import { Alert } from '@/utils/Alert';
 import { Text, TextInput } from '@/widgets/AppText';
 import { CaptchaCode } from '@/widgets/CaptchaCode';
 import { MaskedPasswordController, MaskedPasswordField } from '@/widgets/MaskedPasswordField';
-import { KeyboardInsetScrollView } from '@/widgets/KeyboardInsetScrollView';
 import { BackTopBar } from './BackTopBar';
 import { HeadingWithBar } from './HeadingWithBar';
-import { PageButton } from './PageButton';
+import { PasswordPageLayout } from './PasswordPageLayout';
 import { PasswordRules } from './PasswordRules';
 import { pressHandler } from './pressHandler';
 import { TwoFactorHandoff, type TwoFactorHandoffData } from './TwoFactorHandoff';
@@ -99,89 +98,84 @@ export function TwoFactorLoginPage({ parm }: { parm: JsonMap }) {
   const scale = Config.commonScale;
   const font = { fontSize: 14 * scale };
   return (
-    <KeyboardRootWidget>
-      <KeyboardMediaQuery>
-        <View style={styles.page} testID="two-factor-login-page">
-          <BackTopBar context={context} />
-          <KeyboardInsetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <HeadingWithBar title="二次验证" />
-            {line ? (
-              <Text testID="two-factor-line" style={[styles.line, font]}>
-                {line}
-              </Text>
-            ) : null}
-            <View style={styles.card}>
-              <View style={styles.row}>
-                <TextInput
-                  testID="two-factor-phone"
-                  editable={false}
-                  style={[styles.input, styles.phone, font]}
-                  placeholder="请输入手机号"
-                  placeholderTextColor={GREY}
-                  value={phoneController.text}
-                />
-                {showsCode ? (
-                  <CaptchaCode
-                    countdown={60}
-                    purpose={SmsPurpose.login}
-                    available={available}
-                    phoneController={phoneController}
-                    beforeSend={alwaysSend}
-                    onCaptchaId={onCaptchaId}
-                  />
-                ) : null}
-              </View>
-              {showsCode ? (
-                <>
-                  <View style={styles.divider} />
-                  <View style={styles.row}>
-                    <TextInput
-                      testID="two-factor-code"
-                      style={[styles.input, { fontSize: 16 * scale }]}
-                      placeholder="请输入验证码"
-                      placeholderTextColor={GREY}
-                      maxLength={6}
-                      keyboardType="number-pad"
-                      value={code}
-                      onChangeText={(t) => (codeController.text = t.slice(0, 6))}
-                    />
-                  </View>
-                </>
-              ) : null}
-              <View style={styles.divider} />
-              {showsPassword ? (
-                <>
-                  <View style={styles.row}>
-                    <MaskedPasswordField
-                      testID="two-factor-password"
-                      controller={password}
-                      hintText={TwoFactorRules.passwordHint(flow.hasPassword)}
-                      contextMenuHidden
-                      style={styles.input}
-                      inputStyle={{ fontSize: 16 * scale }}
-                    />
-                  </View>
-                  <View style={styles.divider} />
-                </>
-              ) : null}
-              {TwoFactorRules.showsRules(mode) ? (
-                <Text testID="two-factor-rules" style={[styles.rules, { fontSize: 12 * scale }]}>
-                  {PasswordRules.fullText}
-                </Text>
-              ) : null}
-              <View style={styles.space} />
-            </View>
-            <PageButton testID="two-factor-login" title="登录" onPress={login} />
-          </KeyboardInsetScrollView>
+    <PasswordPageLayout
+      testID="two-factor-login-page"
+      topBar={<BackTopBar context={context} />}
+      button={{ testID: 'two-factor-login', title: '登录', onPress: login }}
+    >
+      <HeadingWithBar title="二次验证" />
+      {line ? (
+        <Text testID="two-factor-line" style={[styles.line, font]}>
+          {line}
+        </Text>
+      ) : null}
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <TextInput
+            testID="two-factor-phone"
+            editable={false}
+            style={[styles.input, styles.phone, font]}
+            placeholder="请输入手机号"
+            placeholderTextColor={GREY}
+            value={phoneController.text}
+          />
+          {showsCode ? (
+            <CaptchaCode
+              countdown={60}
+              purpose={SmsPurpose.login}
+              available={available}
+              phoneController={phoneController}
+              beforeSend={alwaysSend}
+              onCaptchaId={onCaptchaId}
+            />
+          ) : null}
         </View>
-      </KeyboardMediaQuery>
-    </KeyboardRootWidget>
+        {showsCode ? (
+          <>
+            <View style={styles.divider} />
+            <View style={styles.row}>
+              <TextInput
+                testID="two-factor-code"
+                style={[styles.input, { fontSize: 16 * scale }]}
+                placeholder="请输入验证码"
+                placeholderTextColor={GREY}
+                maxLength={6}
+                keyboardType="number-pad"
+                value={code}
+                onChangeText={(t) => (codeController.text = t.slice(0, 6))}
+              />
+            </View>
+          </>
+        ) : null}
+        <View style={styles.divider} />
+        {showsPassword ? (
+          <>
+            <View style={styles.row}>
+              <MaskedPasswordField
+                testID="two-factor-password"
+                controller={password}
+                hintText={TwoFactorRules.passwordHint(flow.hasPassword)}
+                contextMenuHidden
+                style={styles.input}
+                inputStyle={{ fontSize: 16 * scale }}
+              />
+            </View>
+            <View style={styles.divider} />
+          </>
+        ) : null}
+        {TwoFactorRules.showsRules(mode) ? (
+          <Text testID="two-factor-rules" style={[styles.rules, { fontSize: 12 * scale }]}>
+            {PasswordRules.fullText}
+          </Text>
+        ) : null}
+        <View style={styles.space} />
+      </View>
+    </PasswordPageLayout>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
-  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
   line: { color: GREY, marginTop: -8, marginBottom: 16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingTop: 4 },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },

@@ -9,7 +9,7 @@ import { focusField, settle, useKeyboardTestTimers } from '@modules/custom_keybo
 import { ConstConfig } from '@/constConfig';
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { RouterUtil, type NavigationRequest } from '@/controller/router/RouterUtil';
-import { PrivacyConsent } from '@/pages/common/PrivacyConsent';
+import { PrivacyConsent } from '@/frame/PrivacyConsent';
 import { ScreenshotBlocker } from '@/platform/ScreenshotBlocker';
 import { ServerConfig } from '@/serverConfig';
 import { AuthService, USER_INFO_KEY } from '@/services/common/AuthService';

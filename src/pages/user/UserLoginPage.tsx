@@ -9,7 +9,7 @@ import { useRouteAware } from '@/controller/router/useRouteAware';
 import { useViewContext, type ViewContext } from '@/controller/router/ViewContext';
 import { SmsPurpose } from '@/model/user/SmsPurpose';
 import { AgreementRow } from '@/pages/common/AgreementRow';
-import { PrivacyConsent } from '@/pages/common/PrivacyConsent';
+import { PrivacyConsent } from '@/frame/PrivacyConsent';
 import { ScreenDialogHost } from '@/widgets/overlay/ScreenDialogHost';
 import { ScreenshotBlocker } from '@/platform/ScreenshotBlocker';
 import { UserAccountService } from '@/services/common/UserAccountService';

@@ -2,8 +2,8 @@ import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
 import { eventBus } from '@/controller/event/EventBus';
 import { UserHead } from '@/model/user/UserHead';
 import { UserAvatar, UserInfo } from '@/model/user/UserInfo';
-import { pictureSize } from '@/platform/PictureBytes';
-import { compress, readBase64 } from '@/platform/PictureFiles';
+import { fileSize, readBase64 } from '@/platform/FileBytes';
+import { compress } from '@/platform/PictureFiles';
 import type { PickedFile } from '@/platform/PicturePicker';
 import { Api } from '@/services/Api';
 import { AuthService } from '@/services/common/AuthService';
@@ -28,7 +28,7 @@ export function withAvatar(user: UserInfo, fileId: string | null, fileName: stri
 
 async function sizeText(uri: string): Promise<string> {
   try {
-    return FileUtil.getRollupSize(await pictureSize(uri));
+    return FileUtil.getRollupSize(await fileSize(uri));
   } catch {
     return '';
   }

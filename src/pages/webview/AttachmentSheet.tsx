@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { ApplicationAuth } from '@/pages/common/ApplicationAuth';
+import { ApplicationAuth } from '@/widgets/ApplicationAuth';
 import { pickDocument } from '@/platform/DocumentPicker';
 import { readBase64 } from '@/platform/FileBytes';
 import { pickPicture, takePhoto } from '@/platform/PicturePicker';

@@ -9,7 +9,7 @@ import { installBackDispatcher } from '@/controller/router/BackDispatcher';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { overrideSettings } from '@/envConfig';
 import { UserCertificationInfo, UserInfo } from '@/model/user/UserInfo';
-import { CommonParentWidget } from '@/pages/common/CommonParentWidget';
+import { CommonParentWidget } from '@/frame/CommonParentWidget';
 import type { AppWebViewProps } from '@/platform/AppWebView';
 import { UrlLauncher } from '@/platform/UrlLauncher';
 import { Api } from '@/services/Api';

@@ -11,8 +11,8 @@ import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { isInsurerUrl, webOrigin } from '@/envConfig';
 import { UserInfo } from '@/model/user/UserInfo';
-import { usePageBackHandler } from '@/pages/common/CommonParentWidget';
-import { WebInfo } from '@/pages/common/WebInfo';
+import { usePageBackHandler } from '@/frame/CommonParentWidget';
+import { WebInfo } from '@/model/common/WebInfo';
 import { AppWebView, type AppWebViewHandle, type WebMessage, type WebPageEvent, type WebSource } from '@/platform/AppWebView';
 import { Downloader } from '@/platform/Downloader';
 import { registerPortWithName, removePortNameMapping, type SendPort } from '@/platform/PortRegistry';
@@ -37,7 +37,7 @@ import {
   geolocationAnswerScript,
   readChannelMessage,
 } from './WebChannels';
-import { WebManager } from './WebManager';
+import { WebManager } from '@/platform/WebManager';
 
 export interface WebviewPageProps {
   /** The route parameter: {"url", "title"}. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { RouterUtil } from '@/controller/router/RouterUtil';
-import { PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from '@/pages/common/AgreementLinks';
+import { PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from '@/frame/AgreementLinks';
 import { Downloader } from '@/platform/Downloader';
 import { ProductService } from '@/services/product/ProductService';
 import { renderScreen } from '@/testing/renderScreen';

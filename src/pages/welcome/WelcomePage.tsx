@@ -6,7 +6,7 @@ import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { Config } from '@/constConfig';
 import { StringLocalization } from '@/i18n/StringLocalization';
-import { ShowDiaLogWidget } from '@/pages/common/ShowDiaLogWidget';
+import { ShowDiaLogWidget } from '@/frame/ShowDiaLogWidget';
 import { setWelcomeSystemBars } from '@/platform/SystemBars';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenAdapterUtil } from '@/utils/ScreenAdapterUtil';

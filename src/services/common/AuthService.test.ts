@@ -4,7 +4,7 @@ import { eventBus } from '@/controller/event/EventBus';
 import { UserInfo } from '@/model/user/UserInfo';
 import { AuthService } from '@/services/common/AuthService';
 import { UserAccountService } from '@/services/common/UserAccountService';
-import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
+import { fakeServerPerTest, type FakeAnswer } from '@/testing/fakeServer';
 import { Alert } from '@/utils/Alert';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
@@ -14,16 +14,11 @@ const USER_PATH = '/temp/api/v1/public/account/getAppAccountInfo';
 const SMS_PATH = '/api/v1/base/public-base-tools/captcha/genSmsCaptcha';
 const TOKEN = 'tok-0123456789';
 
-let server: FakeServer;
+const server = fakeServerPerTest();
 let events: UserInfoChangeEvent[];
 let sub: { cancel(): void };
 
-beforeAll(() => {
-  for (const level of ['info', 'debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
-
 beforeEach(async () => {
-  server = new FakeServer().install();
   alert.mockClear();
   await CacheManager.open().clear();
   await CacheManager.openCache().clear();
@@ -33,7 +28,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   sub.cancel();
-  FakeServer.uninstall();
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 import type { ViewContext } from '@/controller/router/ViewContext';
 import { getSettings } from '@/envConfig';
-import { ShowDiaLogWidget } from '@/pages/common/ShowDiaLogWidget';
+import { ShowDiaLogWidget } from '@/frame/ShowDiaLogWidget';
 import { WeChat, WXMiniProgramType } from '@/platform/WeChat';
 import { Alert } from '@/utils/Alert';
 import { LogUtil } from '@/utils/LogUtil';

@@ -1,19 +1,11 @@
 import { UpdateAccountPassword } from '@/model/user/UpdateAccountPassword';
-import { FakeServer } from '@/testing/fakeServer';
+import { fakeServerPerTest } from '@/testing/fakeServer';
 import { UserAccountService } from './UserAccountService';
 
 const EXIST = '/temp/api/v1/public/account/checkAccountExist';
 const UPDATE = '/temp/api/v1/public/account/updatePassword';
 
-let server: FakeServer;
-
-beforeAll(() => {
-  for (const level of ['info', 'debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
-beforeEach(() => {
-  server = new FakeServer().install();
-});
-afterEach(() => FakeServer.uninstall());
+const server = fakeServerPerTest();
 
 describe('the account requests of the password pages', () => {
   it('checkAccountExist posts {"accountType": "5", "phoneNumber"} and hands back the whole response, or null', async () => {

@@ -9,7 +9,7 @@ import { DeviceInfoService, DeviceInfoServiceTesting } from '@/services/common/D
 import { FileService } from '@/services/common/FileService';
 import { GetDictionaryService } from '@/services/common/GetDictionaryService';
 import { MycarsListService } from '@/services/mycars/MycarsListService';
-import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
+import { fakeServerPerTest, type FakeAnswer } from '@/testing/fakeServer';
 import { CorvanDeviceId } from '@modules/device_id/CorvanDeviceId';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
@@ -26,19 +26,13 @@ const entry = (codeCode: string | null, codecname: string | null, extra: Record<
 });
 const dictionary = (result: unknown[], rtnCode = '0000'): FakeAnswer => ({ data: { rtnCode, rtnMsg: '成功', result } });
 
-let server: FakeServer;
-
-beforeAll(() => {
-  for (const level of ['info', 'debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
+const server = fakeServerPerTest();
 
 beforeEach(async () => {
-  server = new FakeServer().install();
   await CacheManager.openCache().clear();
 });
 
 afterEach(() => {
-  FakeServer.uninstall();
   jest.useRealTimers();
 });
 

@@ -2,26 +2,19 @@ import { Family } from '@/model/family/Family';
 import { FamilyInfo } from '@/model/family/FamilyInfo';
 import { FamilyListDto } from '@/model/family/FamilyListDto';
 import { FamilyMember } from '@/model/family/FamilyMember';
-import { FakeServer } from '@/testing/fakeServer';
+import { fakeServerPerTest } from '@/testing/fakeServer';
 import { answerAllNotingOverlay } from '@/testing/overlayCounts';
 import { FamilyService } from './FamilyService';
 
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(() => Promise.resolve(true)) }));
 
 const BASE = '/temp/api/v1/public/customer/';
-let server: FakeServer;
+const server = fakeServerPerTest();
 let overlayAtRequest: number[];
 
-beforeAll(() => {
-  for (const level of ['info', 'debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
-
 beforeEach(() => {
-  server = new FakeServer().install();
   overlayAtRequest = answerAllNotingOverlay(server);
 });
-
-afterEach(() => FakeServer.uninstall());
 
 describe('family records', () => {
   it('read answers without data or lists, and write only what is present', () => {

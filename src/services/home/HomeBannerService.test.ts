@@ -1,21 +1,19 @@
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { Api } from '@/services/Api';
-import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
+import { fakeServerPerTest, type FakeAnswer } from '@/testing/fakeServer';
 import { HOME_BANNER_BODY, HOME_BANNER_CACHE_KEY, HomeBannerService } from './HomeBannerService';
 
 const PATH = new URL(Api.GET_HOME_BANNER_LIST).pathname;
 const stored = { rtnCode: '0000', rtnMsg: '成功', queryListInfoDtos: [{ id: 'old', type: '1' }] };
 const fresh = { rtnCode: '0000', rtnMsg: '成功', count: 1, queryListInfoDtos: [{ id: 'new', type: '1' }] };
 
-let server: FakeServer;
+const server = fakeServerPerTest();
 const cache = () => CacheManager.openCache();
 
 beforeAll(() => CacheManager.init());
 beforeEach(async () => {
   await cache().clear();
-  server = new FakeServer().install();
 });
-afterEach(() => FakeServer.uninstall());
 
 async function deliveries(answer: FakeAnswer, storedBody: object | null = stored) {
   if (storedBody) await cache().save(HOME_BANNER_CACHE_KEY, JSON.stringify(storedBody));

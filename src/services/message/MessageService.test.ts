@@ -1,21 +1,16 @@
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { getPendingRequestCount } from '@/controller/event/Loading';
-import { FakeServer } from '@/testing/fakeServer';
+import { fakeServerPerTest } from '@/testing/fakeServer';
 import { MessageService } from './MessageService';
 
 const CENTRE = '/temp/api/v1/public/notification/queryMessageTypeList';
 const LIST = '/temp/api/v1/public/notification/queryMessageList';
 const UPDATE = '/temp/api/v1/public/notification/updateMessage';
 
-let server: FakeServer;
+const server = fakeServerPerTest();
 const overlay: Record<string, number[]> = {};
 
-beforeAll(() => {
-  for (const level of ['info', 'debug', 'error', 'warn', 'log'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
-
 beforeEach(async () => {
-  server = new FakeServer().install();
   for (const path of [CENTRE, LIST, UPDATE]) {
     overlay[path] = [];
     server.on(path, () => {
@@ -26,8 +21,6 @@ beforeEach(async () => {
   await CacheManager.open().save('TOKEN', 'tok');
   await CacheManager.open().save('USER_INFO', JSON.stringify({ phoneNumber: '13800138000', userCode: 'C0000001' }));
 });
-
-afterEach(() => FakeServer.uninstall());
 
 const entries = (path: string) => server.seen(path).map((r) => Object.entries(r.body as object));
 

@@ -1,6 +1,6 @@
 import { getPendingRequestCount } from '@/controller/event/Loading';
 import { MycarsListService } from '@/services/mycars/MycarsListService';
-import { FakeServer } from '@/testing/fakeServer';
+import { fakeServerPerTest } from '@/testing/fakeServer';
 
 const LIST = '/temp/api/v1/public/customer/getLoginCustomerCarList';
 const ADD = '/temp/api/v1/public/customer/insertOneCar';
@@ -8,15 +8,7 @@ const UPDATE = '/temp/api/v1/public/customer/updateOneCar';
 const DELETE = '/temp/api/v1/public/customer/deleteOneCar';
 const OCR = '/temp/api/v1/public/ocr/getDrivingLicenseAndUpload';
 
-let server: FakeServer;
-
-beforeAll(() => {
-  for (const level of ['info', 'debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
-beforeEach(() => {
-  server = new FakeServer().install();
-});
-afterEach(() => FakeServer.uninstall());
+const server = fakeServerPerTest();
 
 describe('MycarsListService requests', () => {
   it('recognition sends exactly the three keys in order with the Base64 text unchanged', async () => {

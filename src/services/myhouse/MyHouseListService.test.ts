@@ -1,7 +1,7 @@
 import { EditMyHouse } from '@/model/myhouse/EditMyHouse';
 import { MyHouseInfo } from '@/model/myhouse/MyHouseInfo';
 import { MyHouseList } from '@/model/myhouse/MyHouseList';
-import { FakeServer } from '@/testing/fakeServer';
+import { fakeServerPerTest } from '@/testing/fakeServer';
 import { answerAllNotingOverlay } from '@/testing/overlayCounts';
 import { MyHouseListService } from './MyHouseListService';
 
@@ -18,19 +18,12 @@ const EDIT_KEYS = [
   'houseName', 'id', 'layoutOffice', 'layoutRoom', 'province', 'sumFloor', 'totalPrice',
 ];
 
-let server: FakeServer;
+const server = fakeServerPerTest();
 let overlayAtRequest: number[];
 
-beforeAll(() => {
-  for (const level of ['info', 'debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
-
 beforeEach(() => {
-  server = new FakeServer().install();
   overlayAtRequest = answerAllNotingOverlay(server);
 });
-
-afterEach(() => FakeServer.uninstall());
 
 describe('house records', () => {
   it('writes a listed house with its twenty-six keys, the element envelope between provinceName and safeguard', () => {

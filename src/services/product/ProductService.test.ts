@@ -1,5 +1,5 @@
 import { CacheManager } from '@/controller/cache/CacheManager';
-import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
+import { fakeServerPerTest, type FakeAnswer } from '@/testing/fakeServer';
 import { PRODUCT_CACHE_KEY, ProductService } from './ProductService';
 
 const PATH = '/temp/api/v1/insurance/nonAutoMobile/getProductsAndRate';
@@ -8,22 +8,15 @@ const minutesAgo = (m: number) => new Date(NOW - m * 60 * 1000);
 const OLD = { time: minutesAgo(61), data: JSON.stringify({ rtnCode: '0000', product: [{ productCode: 'OLD' }] }) };
 const answer = (data: unknown): FakeAnswer => ({ data });
 
-let server: FakeServer;
+const server = fakeServerPerTest();
 const cache = () => CacheManager.openCache();
 const stored = () => cache().get<{ time: Date; data: string }>(PRODUCT_CACHE_KEY);
 
-beforeAll(() => {
-  for (const level of ['info', 'debug', 'error', 'warn', 'log'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
-
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  server = new FakeServer().install();
   server.on(PATH, answer({ rtnCode: '0000', product: [{ productCode: 'NEW', terminalId: 'APP' }] }));
   await cache().clear();
 });
-
-afterEach(() => FakeServer.uninstall());
 
 describe('the stored catalogue', () => {
   it('fetches when nothing is stored, with the two-key body and without the overlay, and stamps the start time', async () => {

@@ -1,5 +1,5 @@
 import { TokenLogin } from '@/model/user/TokenLogin';
-import { FakeServer } from '@/testing/fakeServer';
+import { fakeServerPerTest } from '@/testing/fakeServer';
 import { RegisterService } from './RegisterService';
 
 const LOGIN = '/api/v1/public-auth/public-base-account/app/check2FALogin';
@@ -7,16 +7,9 @@ const CONFIRM = '/api/v1/public-auth/public-base-account/app/check2FAConfirm';
 const QUERY = '/api/v1/public-auth/public-base-account/app/check2FAQueryPassword';
 const SET_PWD = '/api/v1/public-auth/public-base-account/app/check2FAUpdatePassword';
 
-let server: FakeServer;
+const server = fakeServerPerTest();
 
-beforeAll(() => {
-  for (const level of ['info', 'debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
-beforeEach(() => {
-  server = new FakeServer().install();
-});
 afterEach(() => {
-  FakeServer.uninstall();
   jest.useRealTimers();
 });
 

@@ -2,7 +2,7 @@ import { CustomerPicsList } from '@/model/user/CustomerPicsList';
 import { Opinion } from '@/model/user/Opinion';
 import { UserHead } from '@/model/user/UserHead';
 import { UserAccountService } from '@/services/common/UserAccountService';
-import { FakeServer, type FakeAnswer } from '@/testing/fakeServer';
+import { fakeServerPerTest, type FakeAnswer } from '@/testing/fakeServer';
 import { CertificationService } from './CertificationService';
 import { OpinionService } from './OpinionService';
 
@@ -11,14 +11,7 @@ const CANCEL = '/api/v1/insurance/public/general/account/accountCancel';
 const CERT = '/temp/api/v1/public/account/certification';
 const OPINION = '/temp/api/v1/insurance/public/opinipn/addFeedback';
 
-let server: FakeServer;
-beforeAll(() => {
-  for (const level of ['info', 'debug', 'error', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
-});
-beforeEach(() => {
-  server = new FakeServer().install();
-});
-afterEach(() => FakeServer.uninstall());
+const server = fakeServerPerTest();
 
 describe('userHeadUpload', () => {
   it('posts the record in key order and reads the envelope; null without an answer', async () => {

@@ -2,8 +2,8 @@ import React, { type ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { RouterUtil } from '@/controller/router/RouterUtil';
-import { AgreementLinks } from '@/pages/common/AgreementLinks';
-import { PrivacyConsent } from '@/pages/common/PrivacyConsent';
+import { AgreementLinks } from '@/frame/AgreementLinks';
+import { PrivacyConsent } from '@/frame/PrivacyConsent';
 import { Downloader } from '@/platform/Downloader';
 import { ProductService } from '@/services/product/ProductService';
 import { accentColor } from '@/theme/color';

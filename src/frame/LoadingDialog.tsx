@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-const LOADING = require('../../../assets/images/common/MEK-loading.gif');
+const LOADING = require('../../assets/images/common/MEK-loading.gif');
 
 /** The loading overlay: a dimmed full screen with the animated picture in a rounded box. */
 export function LoadingDialog() {

@@ -12,7 +12,7 @@ import { DataConfigService } from '@/services/common/DataConfigService';
 import { ServerConfig, ServerConfigTesting } from '@/serverConfig';
 import { Alert } from '@/utils/Alert';
 import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
-import { pressBack } from '../../../jest/pressBack';
+import { pressBack } from '../../jest/pressBack';
 import { CommonEventPage, CommonEventPageState, UPDATE_MARK_KEY } from './CommonEventPage';
 import { formatMark } from './UpdateDecision';
 

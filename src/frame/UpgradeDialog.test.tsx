@@ -6,7 +6,7 @@ import { UpdateInfo } from '@/model/config/UpdateInfo';
 import { appUpgrade } from '@/platform/AppUpgrade';
 import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { isAllowedPackageUrl, showUpgradeDialog } from './UpgradeDialog';
-import { pressBack } from '../../../jest/pressBack';
+import { pressBack } from '../../jest/pressBack';
 
 jest.mock('@/platform/AppUpgrade', () => ({ appUpgrade: { download: jest.fn(), install: jest.fn(async () => undefined) } }));
 
