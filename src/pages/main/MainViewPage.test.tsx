@@ -22,12 +22,14 @@ import { redact } from '@/utils/LogRedactor';
 import { SdkInitService } from '@/utils/SdkInitService';
 import { MainViewPage } from './MainViewPage';
 import { sendStartupBurialPoint } from './StartupBurialPoint';
+import { frameDrawn } from '@/testing/frames';
 
 jest.mock('@/pages/home/HomePage', () => ({ HomePage: () => require('react').createElement(require('react-native').Text, null, 'home tab') }));
 jest.mock('@/platform/PackageInfo', () => ({ getVersionName: jest.fn(async () => '2.3.4'), getBrand: jest.fn(async () => 'TEST') }));
 
 const flush = () =>
   act(async () => {
+    await frameDrawn();
     for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
   });
 const selected = () => screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
