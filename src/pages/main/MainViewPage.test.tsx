@@ -127,12 +127,16 @@ describe('main tab view', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('starts the native set-up and the update check when it starts', async () => {
-    const init = jest.spyOn(SdkInitService, 'init');
+  it('starts the native set-up, the device check and the update check in that order once its first frame is drawn', async () => {
+    const calls: string[] = [];
+    jest.spyOn(SdkInitService, 'init').mockImplementation(() => void calls.push('init'));
+    jest.spyOn(DeviceSafety, 'startDeviceSafetyCheck').mockImplementation(async () => void calls.push('device'));
+    jest.mocked(CommonEventPageState.checkForUpdates).mockImplementation(async () => void calls.push('update'));
     await renderMain();
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(calls).toEqual([]);
     await flush();
-    expect(init).toHaveBeenCalledTimes(1);
-    expect(CommonEventPageState.checkForUpdates).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['init', 'device', 'update']);
   });
 
   it('runs the device-environment check once when it starts', async () => {
