@@ -130,7 +130,10 @@ describe('main tab view', () => {
   it('starts the native set-up, the device check and the update check in that order once its first frame is drawn', async () => {
     const calls: string[] = [];
     jest.spyOn(SdkInitService, 'init').mockImplementation(() => void calls.push('init'));
-    jest.spyOn(DeviceSafety, 'startDeviceSafetyCheck').mockImplementation(async () => void calls.push('device'));
+    jest.spyOn(DeviceSafety, 'startDeviceSafetyCheck').mockImplementation(async () => {
+      calls.push('device');
+      return { rooted: false, emulator: false };
+    });
     jest.mocked(CommonEventPageState.checkForUpdates).mockImplementation(async () => void calls.push('update'));
     await renderMain();
     expect(screen.getByText('首页')).toBeTruthy();
