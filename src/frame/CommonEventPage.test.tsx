@@ -15,6 +15,7 @@ import { closeAllOverlays, OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { pressBack } from '../../jest/pressBack';
 import { CommonEventPage, CommonEventPageState, UPDATE_MARK_KEY } from './CommonEventPage';
 import { formatMark } from './UpdateDecision';
+import { frameDrawn } from '@/testing/frames';
 
 jest.mock('@/platform/PackageInfo', () => ({ getVersionName: jest.fn(), getBrand: jest.fn() }));
 jest.mock('@/utils/Alert', () => ({ Alert: jest.fn(async () => true) }));
@@ -205,6 +206,7 @@ describe('update check', () => {
         <OverlayHost />
       </>,
     );
+    await act(frameDrawn);
     await flush();
     expect(dialogs()).toBe(1);
   });
@@ -228,6 +230,7 @@ describe('frame lifecycle', () => {
         <Text>main</Text>
       </CommonEventPage>,
     );
+    await act(frameDrawn);
     handlers.forEach((h) => h('background'));
     handlers.forEach((h) => h('active'));
     expect(spy.mock.calls).toEqual(calls);

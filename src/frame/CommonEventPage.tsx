@@ -10,6 +10,7 @@ import { ConstConfig } from '@/constConfig';
 import { getBrand, getVersionName } from '@/platform/PackageInfo';
 import { ServerConfig } from '@/serverConfig';
 import { Alert } from '@/utils/Alert';
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { LogUtil } from '@/utils/LogUtil';
 import { showOverlay, type OverlayHandle } from '@/widgets/overlay/OverlayHost';
 import { LoadingDialog } from './LoadingDialog';
@@ -123,11 +124,13 @@ export function CommonEventPage({ children, check }: { children: ReactNode; chec
   // the page starts when it mounts already finds the overlay listening.
   useLayoutEffect(() => {
     const subscription = initLoadingDialog(context);
-    if (check) void CommonEventPageState.checkForUpdates(context);
+    // After the first frame, like the main view's own start, and before it.
+    const cancelCheck = check ? afterFirstFrame(() => void CommonEventPageState.checkForUpdates(context)) : () => undefined;
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active' && check) void CommonEventPageState.checkForUpdates(context);
     });
     return () => {
+      cancelCheck();
       subscription.cancel();
       lifecycle.remove();
     };

@@ -49,8 +49,9 @@ export function HomeBannerWidget({ banners, onTap }: { banners: readonly HomeBan
   useEffect(() => {
     current.current = 1;
     setDot(0);
-    jump(1);
+    // Nothing to scroll without banners (and a scroll forces a layout).
     if (count === 0) return undefined;
+    jump(1);
     const timer = setInterval(() => {
       const from = current.current * width;
       animating.current = true;

@@ -10,10 +10,12 @@ import { CommonFunctionUtil } from '@/utils/CommonFunctionUtil';
 import { closeAllOverlays } from '@/widgets/overlay/OverlayHost';
 import { HomeAdWidgetState } from './HomeAdStore';
 import { HOME_LOAD_FAILED, HomePage } from './HomePage';
+import { frameDrawn } from '@/testing/frames';
 
 const PATH = new URL(Api.GET_HOME_BANNER_LIST).pathname;
 const flush = () =>
   act(async () => {
+    await frameDrawn();
     for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
   });
 const answer = (...entries: object[]) => ({ data: { rtnCode: '0000', rtnMsg: '成功', queryListInfoDtos: entries } });

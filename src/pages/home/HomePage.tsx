@@ -11,6 +11,7 @@ import { Api } from '@/services/Api';
 import { HomeBannerService } from '@/services/home/HomeBannerService';
 import { ProductService } from '@/services/product/ProductService';
 import { Alert } from '@/utils/Alert';
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenAdapterUtil } from '@/utils/ScreenAdapterUtil';
 import { Text } from '@/widgets/AppText';
@@ -77,9 +78,13 @@ export function HomePage() {
 
   useEffect(() => {
     alive.current = true;
-    LogUtil.get().debug('首页开始加载');
-    getBannerList();
+    // After the first frame, so the page draws before its requests start.
+    const cancel = afterFirstFrame(() => {
+      LogUtil.get().debug('首页开始加载');
+      getBannerList();
+    });
     return () => {
+      cancel();
       alive.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

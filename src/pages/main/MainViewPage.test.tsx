@@ -22,12 +22,14 @@ import { redact } from '@/utils/LogRedactor';
 import { SdkInitService } from '@/utils/SdkInitService';
 import { MainViewPage } from './MainViewPage';
 import { sendStartupBurialPoint } from './StartupBurialPoint';
+import { frameDrawn } from '@/testing/frames';
 
 jest.mock('@/pages/home/HomePage', () => ({ HomePage: () => require('react').createElement(require('react-native').Text, null, 'home tab') }));
 jest.mock('@/platform/PackageInfo', () => ({ getVersionName: jest.fn(async () => '2.3.4'), getBrand: jest.fn(async () => 'TEST') }));
 
 const flush = () =>
   act(async () => {
+    await frameDrawn();
     for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
   });
 const selected = () => screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
@@ -125,12 +127,19 @@ describe('main tab view', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('starts the native set-up and the update check when it starts', async () => {
-    const init = jest.spyOn(SdkInitService, 'init');
+  it('starts the native set-up, the device check and the update check in that order once its first frame is drawn', async () => {
+    const calls: string[] = [];
+    jest.spyOn(SdkInitService, 'init').mockImplementation(() => void calls.push('init'));
+    jest.spyOn(DeviceSafety, 'startDeviceSafetyCheck').mockImplementation(async () => {
+      calls.push('device');
+      return { rooted: false, emulator: false };
+    });
+    jest.mocked(CommonEventPageState.checkForUpdates).mockImplementation(async () => void calls.push('update'));
     await renderMain();
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(calls).toEqual([]);
     await flush();
-    expect(init).toHaveBeenCalledTimes(1);
-    expect(CommonEventPageState.checkForUpdates).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['init', 'device', 'update']);
   });
 
   it('runs the device-environment check once when it starts', async () => {

@@ -31,22 +31,29 @@ export function MainViewPage({ initialTab }: { initialTab?: number }) {
   useEffect(() => afterFirstFrame(() => setAllMounted(true)), []);
   const mounted = (index: number) => allMounted || index === current || index === firstShown;
 
+  // The start of a main view runs once its first frame is drawn: the
+  // navigator's store makes React run mount effects before the paint, so
+  // run at mount they would hold back the view itself.
   useEffect(() => {
-    SdkInitService.init();
-    void sendStartupBurialPoint();
-    void startDeviceSafetyCheck();
-    const scale = eventBus.on(SettingScaleChangeEvent).listen(() => {
-      const next = buildTabList(Config.commonScale);
-      setTabs(next);
-      setCurrent(next.length - 1);
+    const subscriptions: { cancel(): void }[] = [];
+    const cancel = afterFirstFrame(() => {
+      SdkInitService.init();
+      void sendStartupBurialPoint();
+      void startDeviceSafetyCheck();
+      subscriptions.push(
+        eventBus.on(SettingScaleChangeEvent).listen(() => {
+          const next = buildTabList(Config.commonScale);
+          setTabs(next);
+          setCurrent(next.length - 1);
+        }),
+        eventBus.on(IndexChange).listen(() => setCurrent(1)),
+        eventBus.on(UserInfoChangeEvent).listen((event) => AuthService.saveUserInfo(event.userInfo)),
+      );
+      void CommonEventPageState.checkForUpdates(context);
     });
-    const index = eventBus.on(IndexChange).listen(() => setCurrent(1));
-    const user = eventBus.on(UserInfoChangeEvent).listen((event) => AuthService.saveUserInfo(event.userInfo));
-    void CommonEventPageState.checkForUpdates(context);
     return () => {
-      scale.cancel();
-      index.cancel();
-      user.cancel();
+      cancel();
+      subscriptions.forEach((s) => s.cancel());
     };
   }, [context]);
 
