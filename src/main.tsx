@@ -15,7 +15,7 @@ import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { installE2EHooks } from '@/testing/e2eHooks';
 import { ServerConfig } from '@/serverConfig';
 import { loadAxios } from '@/utils/AxiosLoader';
-import { loadLaterCode } from '@/later/loadLaterCode';
+import { loadLaterCode, warmPages } from '@/later/loadLaterCode';
 import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { GestureRoot } from '@/widgets/GestureRoot';
 // The keyboard's host and binding only: its keyboards and fields load with the pages that use them.
@@ -106,7 +106,9 @@ function Root() {
 function preloadAfterFirstFrame(): void {
   const preload = () => {
     loadAxios().catch((error) => LogUtil.get().error('网络模块加载失败', error));
-    loadLaterCode().catch((error) => LogUtil.get().error('页面代码加载失败', error));
+    loadLaterCode()
+      .then(warmPages)
+      .catch((error) => LogUtil.get().error('页面代码加载失败', error));
   };
   afterFirstFrame(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 500 });

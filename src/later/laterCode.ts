@@ -4,7 +4,5 @@
 // chunk per page (or the cipher apart from the login pages that use it)
 // would put their shared libraries back on the start path. Only
 // `loadLaterCode` imports this module.
-import * as pages from '@/pages/pages';
-
-export { pages };
+export { pages } from '@/pages/pages';
 export { EncryptUtils } from '@/utils/EncryptUtils';

@@ -16,7 +16,7 @@ describe('the later code', () => {
     jest.doMock('@/pages/pages', () => {
       if (failing.now) throw new Error('chunk failed to load');
       const { Text: MockText } = jest.requireActual('react-native');
-      return { AboutPage: () => <MockText>about page</MockText> };
+      return { pages: { AboutPage: () => <MockText>about page</MockText> } };
     });
     shared.forEach((name) => jest.doMock(name, () => outer[name]));
     let m!: Mods;

@@ -29,3 +29,29 @@ export function loadLaterCode(): Promise<LaterCode> {
 export function laterCodeIfLoaded(): LaterCode | null {
   return loaded;
 }
+
+/**
+ * Runs the later code's page modules one per idle task, in the pages list's
+ * order, so that none waits for its first use and no task is long enough to
+ * hold up a timer or a tap. A page whose module throws is left to say so
+ * when it is opened.
+ */
+export function warmPages(later: LaterCode): void {
+  const names = Object.keys(later.pages) as (keyof LaterCode['pages'])[];
+  const next = () => {
+    const name = names.shift();
+    if (name === undefined) return;
+    try {
+      void later.pages[name];
+    } catch {
+      // Shown by the page's own load boundary when it is opened.
+    }
+    whenIdle(next);
+  };
+  whenIdle(next);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
+  else setTimeout(run, 0);
+}

@@ -10,7 +10,7 @@ import { ADD_MY_FAMILY_PAGE, pushAddMyFamilyPage } from './AddMyFamilyRoute';
 // The form itself is tested on its own; here only how it is pushed and what it answers.
 jest.mock('@/pages/pages', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { AddMyFamilyPage: () => <MockText>add-family form</MockText> };
+  return { pages: { AddMyFamilyPage: () => <MockText>add-family form</MockText> } };
 });
 
 const stack = () => RouterUtil.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
