@@ -5,7 +5,6 @@
 // loads, so the later code's arrival is no single long task: the pages are
 // run one by one in idle time (`warmPages`), in this order, the main view's
 // first. The modules stay in the later code's chunk all the same.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const pages = {
   get MainFramePage(): typeof import('./main/MainFramePage').MainFramePage {
     return (require('./main/MainFramePage') as typeof import('./main/MainFramePage')).MainFramePage;

@@ -10,7 +10,7 @@ import { RouterItem } from './RouterItem';
  *
  * Every page is lazy, so the start bundle never grows with the screens:
  * `page('UserLoginPage')` loads the page exported under that name by
- * `@/pages/pages` (add the page's export there) from the later code
+ * `@/pages/pages` (add the page's entry there) from the later code
  * (`@/later/laterCode`) on first use:
  *
  *   new RouterItem('', '/user_login/', new ObjectStatefulWidget(page('UserLoginPage')), false, false),
