@@ -1,4 +1,5 @@
 import { randomKeyText } from '@/utils/SecureRandom';
+import { jsonObjectOf } from '@/utils/jsonObjectOf';
 
 /**
  * The key the app's main-frame script puts on every message. The web view's
@@ -58,14 +59,6 @@ export function rekeyScript(key: string): string {
 
 /** The page's text of a message that carries `key`; null for any other message. */
 export function openKeyedMessage(data: unknown, key: string | null): string | null {
-  if (!key || typeof data !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (!parsed || typeof parsed !== 'object') return null;
-  const { k, d } = parsed as { k?: unknown; d?: unknown };
-  return k === key && typeof d === 'string' ? d : null;
+  const parsed = key ? jsonObjectOf(data) : null;
+  return parsed && parsed.k === key && typeof parsed.d === 'string' ? parsed.d : null;
 }

@@ -1,4 +1,5 @@
 import { isInsurerUrl } from '@/envConfig';
+import { jsonObjectOf } from '@/utils/jsonObjectOf';
 
 /** The page's JavaScript channels, in the order the page gets them. */
 export const CHANNEL_NAMES = ['previewPDF', 'previewInvoice', 'CorvanBridge', 'invoiceDownLoad', 'appLogin'] as const;
@@ -18,15 +19,9 @@ export type ChannelMessage =
  */
 export function readChannelMessage(senderUrl: string | null | undefined, data: unknown): ChannelMessage | null {
   if (!isInsurerUrl(senderUrl)) return null;
-  if (typeof data !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (!parsed || typeof parsed !== 'object') return null;
-  const { channel, message } = parsed as { channel?: unknown; message?: unknown };
+  const parsed = jsonObjectOf(data);
+  if (!parsed) return null;
+  const { channel, message } = parsed;
   if (typeof message !== 'string') return null;
   if (channel === GEOLOCATION_CHANNEL) return { channel, message };
   if (typeof channel === 'string' && (CHANNEL_NAMES as readonly string[]).includes(channel)) {
