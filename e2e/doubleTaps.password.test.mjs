@@ -1,9 +1,8 @@
 // Double taps on the sending buttons of the forgotten-password and set-password pages (see doubleTapDriving.mjs).
 import test from 'node:test';
 import assert from 'node:assert/strict';
-import { IMAGE_CAPTCHA_CODE, SMS_CODE } from './gateway/seed.mjs';
 import { UPDATE_PASSWORD_PATH } from './gateway/password.mjs';
-import { fillForgotPassword, loginByPassword, openConsentedApp, openForgotPassword, requestSmsCode, typeNewPasswordTwice, typeOnSecureKeyboard } from './loginDriving.mjs';
+import { fillForgotPassword, fillSetPassword, loginByPassword, openConsentedApp, openForgotPassword, typeNewPasswordTwice } from './loginDriving.mjs';
 import { CHECK_SMS_NEW, doubleTap } from './doubleTapDriving.mjs';
 
 test('password pages: the forgotten-password check and reset and setting a password each send once on a double tap', async () => {
@@ -23,11 +22,7 @@ test('password pages: the forgotten-password check and reset and setting a passw
     // an expired password leads to setting a new one
     await page.getByTestId('user-login-page').getByText('快捷登录注册').click();
     await loginByPassword(page, '13300133000', 'Abc12345', page.getByTestId('user-login-page'));
-    const setting = page.getByTestId('setting-password-page');
-    await setting.getByText('133****3000').waitFor({ state: 'visible', timeout: 10000 });
-    await requestSmsCode(page, IMAGE_CAPTCHA_CODE, setting);
-    await setting.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-    await typeOnSecureKeyboard(page, 'Abcd1234', setting.getByTestId('setting-password'));
+    const setting = await fillSetPassword(page, '133****3000', 'Abcd1234');
     [counts.setPassword] = await doubleTap(app, setting.getByTestId('setting-confirm'), UPDATE_PASSWORD_PATH);
     await setting.waitFor({ state: 'detached', timeout: 10000 });
 

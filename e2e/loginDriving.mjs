@@ -56,6 +56,16 @@ export async function typeNewPasswordTwice(page, password) {
   return set;
 }
 
+/** The set-password page once it shows for `maskedPhone`, with its SMS code and `password` filled; "确认" is the caller's. */
+export async function fillSetPassword(page, maskedPhone, password) {
+  const setting = page.getByTestId('setting-password-page');
+  await setting.getByText(maskedPhone).waitFor({ state: 'visible', timeout: 10000 });
+  await requestSmsCode(page, IMAGE_CAPTCHA_CODE, setting);
+  await setting.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await typeOnSecureKeyboard(page, password, setting.getByTestId('setting-password'));
+  return setting;
+}
+
 export const storedToken = (app) => app.page.evaluate(() => JSON.parse(localStorage.getItem('corvan_user_box\\TOKEN') ?? 'null')?.s ?? null);
 
 export const toast = (page, text) => page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 });

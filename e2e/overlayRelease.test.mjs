@@ -4,10 +4,9 @@
 import test from 'node:test';
 import assert from 'node:assert/strict';
 import { openStarted } from './support.mjs';
-import { IMAGE_CAPTCHA_CODE, SMS_CODE } from './gateway/seed.mjs';
 import { UPDATE_PASSWORD_PATH } from './gateway/password.mjs';
 import { closeActivityDialog } from './homeDriving.mjs';
-import { fillForgotPassword, loginByPassword, openForgotPassword, openLogin, requestSmsCode, toast, typeNewPasswordTwice, typeOnSecureKeyboard } from './loginDriving.mjs';
+import { fillForgotPassword, fillSetPassword, loginByPassword, openForgotPassword, openLogin, toast, typeNewPasswordTwice } from './loginDriving.mjs';
 
 /** The overlay must be gone this long after the last answer. */
 const GRACE_MS = 1000;
@@ -95,11 +94,7 @@ test('from the main view: a password login, and a forced password setting, each 
     await closeActivityDialog(app);
     await openLogin(app);
     await loginByPassword(page, '13300133000', 'Abc12345', page.getByTestId('user-login-page'));
-    const setting = page.getByTestId('setting-password-page');
-    await setting.getByText('133****3000').waitFor({ state: 'visible', timeout: 10000 });
-    await requestSmsCode(page, IMAGE_CAPTCHA_CODE, setting);
-    await setting.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-    await typeOnSecureKeyboard(page, 'Abcd1234', setting.getByTestId('setting-password'));
+    const setting = await fillSetPassword(page, '133****3000', 'Abcd1234');
     await setting.getByTestId('setting-confirm').click();
     await toast(page, '设置成功');
     await setting.waitFor({ state: 'detached', timeout: 10000 });

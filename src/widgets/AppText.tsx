@@ -6,12 +6,12 @@ import { useTheme } from '@/model/provider/AppState';
 /** True inside a text: a nested text inherits its parent's style and takes no default of its own. */
 const InsideText = createContext(false);
 
-// The phone's own font-size setting never scales the app's text; the app
-// scales only through Config.commonScale.
 /**
  * The app's text. An outermost text starts from the theme's default body
  * style (its colour and size), under its own style; a text nested in another
- * takes nothing from the theme, so it inherits what its parent sets.
+ * takes nothing from the theme, so it inherits what its parent sets. The
+ * phone's own font-size setting never scales it: the app scales only through
+ * Config.commonScale.
  */
 export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {
   const nested = useContext(InsideText);

@@ -10,6 +10,7 @@ import type { ViewContext } from '@/controller/router/ViewContext';
 import { isInsurerUrl } from '@/envConfig';
 import { PdfView } from '@/platform/PdfView';
 import { writeDocument, type WrittenDocument } from '@/platform/DocumentFiles';
+import { withTimeout } from '@/platform/DownloadReports';
 import { Alert } from '@/utils/Alert';
 import { LogUtil } from '@/utils/LogUtil';
 import { ObjectUtil } from '@/utils/ObjectUtil';
@@ -63,26 +64,15 @@ export async function createFileOfPdfUrl(url: string): Promise<WrittenDocument> 
 }
 
 /** The answer's bytes, or a failure when the answer and its body are not in within the request time limit. */
-async function fetchWithinLimit(url: string): Promise<Uint8Array> {
+function fetchWithinLimit(url: string): Promise<Uint8Array> {
   const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new Error(`no answer within ${ConstConfig.REQUEST_TIMEOUT_MS} ms: ` + url));
-    }, ConstConfig.REQUEST_TIMEOUT_MS);
-  });
   const download = async () => {
     const answer = await fetch(url, { signal: abort.signal });
     // An error page is not a policy: nothing is saved.
     if (answer.status !== 200) throw new Error(`download answered ${answer.status}`);
     return new Uint8Array(await answer.arrayBuffer());
   };
-  try {
-    return await Promise.race([download(), expired]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return withTimeout(download(), ConstConfig.REQUEST_TIMEOUT_MS, () => abort.abort());
 }
 
 /** Downloads an electronic policy and opens it in the viewer page; returns at once. */
