@@ -1,18 +1,18 @@
-import React from 'react';
+import React, { Activity, useMemo } from 'react';
+import { NavigationRouteContext, useNavigationState, type NavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { CommonParentWidget } from '@/frame/CommonParentWidget';
 import { PageLoadBoundary } from './lazyPage';
+import type { RouterItem } from './RouterItem';
 import { RouterUtil, type RootParamList } from './RouterUtil';
 
-/**
- * The screen of one route: the page frame around the route's one page
- * object, which reads the newest `parm` each time it is drawn. Pages load
- * lazily: the boundary covers the wait and a failed load.
- */
-export function RouteScreen({ route }: NativeStackScreenProps<RootParamList, string>) {
-  const item = RouterUtil.registeredRoutes().find((r) => r.path === route.name);
-  if (!item) return null;
+/** Whether the route is only drawn ahead (`RouterUtil.preload`), not yet opened. */
+const isPreloaded = (state: NavigationState, key: string) =>
+  (state as NavigationState & { preloadedRoutes?: { key: string }[] }).preloadedRoutes?.some((r) => r.key === key) ?? false;
+
+/** The frame around the route's one page object, which reads the newest `parm` each time it is drawn. */
+function routeContent(item: RouterItem): React.ReactNode {
   const page = item.page;
   let content: React.ReactNode;
   if (page.kind === 'text') {
@@ -31,5 +31,28 @@ export function RouteScreen({ route }: NativeStackScreenProps<RootParamList, str
         {content}
       </PageLoadBoundary>
     </CommonParentWidget>
+  );
+}
+
+/**
+ * The screen of one route. Pages load lazily: the boundary covers the wait
+ * and a failed load. A route drawn ahead stays hidden, with none of its
+ * effects run, until it is opened; opening it then only shows what was drawn.
+ */
+export function RouteScreen({ route }: NativeStackScreenProps<RootParamList, string>) {
+  const item = RouterUtil.registeredRoutes().find((r) => r.path === route.name);
+  const preloaded = useNavigationState((state) => isPreloaded(state, route.key));
+  // A new navigation to the route brings new params, and with them the newest parm.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const content = useMemo(() => (item ? routeContent(item) : null), [item, route.params]);
+  // The navigator hands over a new route object when a route drawn ahead is
+  // opened; the page sees a new one only when the route itself changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const sameRoute = useMemo(() => route, [route.key, route.name, route.params, route.path]);
+  if (!item) return null;
+  return (
+    <NavigationRouteContext.Provider value={sameRoute}>
+      <Activity mode={preloaded ? 'hidden' : 'visible'}>{content}</Activity>
+    </NavigationRouteContext.Provider>
   );
 }

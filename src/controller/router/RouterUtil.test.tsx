@@ -35,6 +35,14 @@ function AwarePage() {
   useRouteAware({ didPushNext: () => awareEvents.push('covered'), didPopNext: () => awareEvents.push('uncovered') });
   return <Text>aware</Text>;
 }
+const drawnAhead = { mounts: 0, effects: 0 };
+function CountedPage() {
+  React.useState(() => ++drawnAhead.mounts);
+  React.useEffect(() => {
+    drawnAhead.effects += 1;
+  }, []);
+  return <Text>counted</Text>;
+}
 const pages = {
   openurl: objectPage('openurl'),
   openurltoken: objectPage('openurltoken'),
@@ -58,6 +66,7 @@ const testRoutes = [
   new RouterItem('消息中心', '/message_center/', new PlainPage(named('messages')), true, false),
   new RouterItem('消息列表', '/message_list/', pages.messageList, true, false),
   new RouterItem('我的房屋', '/my_house/', new PlainPage(named('houses')), true, false),
+  new RouterItem('浏览模式系统主页面', '/browse_main/', new PlainPage(CountedPage), false, false),
   new RouterItem('添加/编辑房屋', '/my_house_edit/', pages.houseEdit, false, false),
 ];
 for (const route of testRoutes) {
@@ -264,6 +273,59 @@ describe('navigation', () => {
     const error = await result.then(() => null, (e: unknown) => e);
     expect(error instanceof NoRouteError || error instanceof RouteParameterError).toBe(true);
     expect(stack()).toEqual(['home']);
+  });
+});
+
+describe('drawing a page ahead', () => {
+  const preloaded = () => (RouterUtil.navigatorKey.getRootState() as { preloadedRoutes: { key: string; name: string }[] }).preloadedRoutes;
+  beforeEach(async () => {
+    drawnAhead.mounts = 0;
+    drawnAhead.effects = 0;
+    loggedOut();
+    await start();
+  });
+
+  it('draws the page hidden with no effect run, and the navigation to it shows that same page', async () => {
+    let drawn = false;
+    await go(async () => {
+      drawn = await RouterUtil.preload('browse_main/');
+    });
+    expect(drawn).toBe(true);
+    await waitFor(() => expect(drawnAhead.mounts).toBe(1));
+    expect(drawnAhead.effects).toBe(0);
+    expect(stack()).toEqual(['home']);
+    expect(screen.queryByText('counted')).toBeNull();
+    const [ahead] = preloaded();
+
+    await go(() => RouterUtil.navigateTo(null, '/browse_main/', { clearStack: true }));
+    expect(stack()).toEqual(['/browse_main/']);
+    expect(top().key).toBe(ahead.key);
+    expect(preloaded()).toEqual([]);
+    expect(await screen.findByText('counted')).toBeTruthy();
+    expect(drawnAhead).toEqual({ mounts: 1, effects: 1 });
+  });
+
+  it('a navigation elsewhere drops the page drawn ahead without running it', async () => {
+    await go(() => RouterUtil.preload('/browse_main/'));
+    await waitFor(() => expect(drawnAhead.mounts).toBe(1));
+    await go(() => RouterUtil.navigateTo(null, '/setting_center/', { clearStack: true }));
+    expect(stack()).toEqual(['/setting_center/']);
+    expect(preloaded()).toEqual([]);
+    expect(drawnAhead.effects).toBe(0);
+  });
+
+  it.each`
+    case                        | target
+    ${'guarded, logged out'}    | ${'/message_center/'}
+    ${'takes a parameter'}      | ${'/message_list/2'}
+    ${'no such route'}          | ${'/nowhere/'}
+  `('draws nothing ahead for a target that is $case', async ({ target }) => {
+    let drawn = true;
+    await go(async () => {
+      drawn = await RouterUtil.preload(target);
+    });
+    expect(drawn).toBe(false);
+    expect(preloaded()).toEqual([]);
   });
 });
 

@@ -140,6 +140,16 @@ function collectResultIds(state: NavigationState | undefined): Set<string> {
   return ids;
 }
 
+/** The route drawn ahead for this target and transition, if the navigator holds one. */
+function preloadedRoute(name: string, target: string, transition: RouteTransition): { key: string; params: RouteScreenParams } | undefined {
+  const state = RouterUtil.navigatorKey.getRootState() as (NavigationState & { preloadedRoutes?: NavigationState['routes'] }) | undefined;
+  const route = state?.preloadedRoutes?.find((r) => {
+    const params = r.params as RouteScreenParams | undefined;
+    return r.name === name && params?.target === target && params.transition === transition;
+  });
+  return route ? { key: route.key, params: route.params as RouteScreenParams } : undefined;
+}
+
 export class RouterUtil {
   static readonly routerItemList: RouterItem[] = routerItemList;
   static readonly router = new PathRouter<Registered>();
@@ -223,6 +233,27 @@ export class RouterUtil {
         return RouterUtil.open(path, { clearStack, replace, transition: 'platform' });
       })(),
     );
+  }
+
+  /**
+   * Draws the page of `asked` ahead, hidden and with none of its effects run,
+   * so that the next navigation to that target only has to show it. Only a
+   * page that takes no parameter, and only when its guards let it open.
+   * Answers whether it was drawn ahead.
+   */
+  static async preload(asked: string): Promise<boolean> {
+    const path = normaliseRoutePath(asked);
+    try {
+      if ((await RouterUtil.needToLogin(path)) || (await RouterUtil.needToCertification(path))) return false;
+    } catch {
+      return false;
+    }
+    const match = RouterUtil.router.match(path);
+    const nav = RouterUtil.navigatorKey;
+    if (!match || match.handler.item.page.kind !== 'none' || !nav.isReady()) return false;
+    const params: RouteScreenParams = { resultId: `r${++resultSeq}`, transition: 'platform', target: path };
+    nav.dispatch(CommonActions.preload(match.handler.item.path, params));
+    return true;
   }
 
   static navigateWithParameter(
@@ -428,17 +459,19 @@ export class RouterUtil {
       log().error('路由参数错误: ' + String(e));
       return Promise.reject(e);
     }
-    const resultId = `r${++resultSeq}`;
-    const params: RouteScreenParams = {
+    const name = match.handler.item.path;
+    // The same target drawn ahead is shown as it was drawn: same key, same params.
+    const ahead = preloadedRoute(name, target, options.transition);
+    const resultId = ahead?.params.resultId ?? `r${++resultSeq}`;
+    const params: RouteScreenParams = ahead?.params ?? {
       resultId,
       transition: options.transition,
       target,
       ...(match.params.parms ? { parms: match.params.parms[0] } : {}),
     };
-    const name = match.handler.item.path;
     const result = new Promise<unknown>((resolve) => pendingResults.set(resultId, { resolve, value: undefined, seen: false }));
     if (options.clearStack) {
-      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+      nav.dispatch(CommonActions.reset({ index: 0, routes: [ahead ? { key: ahead.key, name, params } : { name, params }] }));
     } else if (options.replace && replaceCount > 1) {
       nav.dispatch((state) => {
         const kept = state.routes.slice(0, Math.max(0, state.routes.length - replaceCount));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from '@/frame/AgreementLinks';
+import * as LaterCode from '@/later/loadLaterCode';
 import { Downloader } from '@/platform/Downloader';
 import { ProductService } from '@/services/product/ProductService';
 import { renderScreen } from '@/testing/renderScreen';
@@ -111,6 +112,45 @@ describe('welcome page', () => {
     await flush();
     expect(read).toHaveBeenCalledTimes(2);
     expect(navigations).toEqual([['/', true]]);
+  });
+
+  describe('drawing the next page ahead', () => {
+    let arrive: () => void;
+    let preloads: string[];
+    beforeEach(() => {
+      preloads = [];
+      jest.spyOn(RouterUtil, 'preload').mockImplementation(async (target) => {
+        preloads.push(target);
+        return true;
+      });
+      const code = new Promise<LaterCode.LaterCode>((resolve) => {
+        arrive = () => resolve({} as LaterCode.LaterCode);
+      });
+      jest.spyOn(LaterCode, 'loadLaterCode').mockReturnValue(code);
+    });
+
+    it.each`
+      stored                                        | tapFirst | drawn
+      ${'consent given'}                            | ${false} | ${['/']}
+      ${'browse mode chosen'}                       | ${false} | ${['/browse_main/']}
+      ${'consent given, skip before the code'}      | ${true}  | ${[]}
+      ${'nothing: the privacy dialog asks'}         | ${false} | ${[]}
+    `('$stored: draws $drawn ahead once the later code is there', async ({ stored, tapFirst, drawn }) => {
+      if (stored.startsWith('consent')) await data().save(KEY_REQUEST_PRIVACY, false);
+      if (stored.startsWith('browse')) {
+        await data().save(KEY_REQUEST_PRIVACY, true);
+        await data().save(KEY_SHOW_PRIVACY, true);
+      }
+      await renderScreen(WelcomePage);
+      await flush();
+      await act(async () => jest.advanceTimersByTime(50));
+      if (tapFirst) await fireEvent.press(screen.getByText('1 跳过'));
+      await flush();
+      expect(preloads).toEqual([]);
+      await act(async () => arrive());
+      await flush();
+      expect(preloads).toEqual(drawn);
+    });
   });
 
   const openDialog = async () => {

@@ -4,10 +4,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { RouterUtil } from '@/controller/router/RouterUtil';
 import { useViewContext } from '@/controller/router/ViewContext';
+import { loadLaterCode } from '@/later/loadLaterCode';
 import { Config } from '@/constConfig';
 import { StringLocalization } from '@/i18n/StringLocalization';
 import { ShowDiaLogWidget } from '@/frame/ShowDiaLogWidget';
 import { setWelcomeSystemBars } from '@/platform/SystemBars';
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenAdapterUtil } from '@/utils/ScreenAdapterUtil';
 import { Text } from '@/widgets/AppText';
@@ -33,6 +35,7 @@ export function WelcomePage() {
     ticker: null as ReturnType<typeof setInterval> | null,
     leading: false,
     done: false,
+    cancelFrame: null as (() => void) | null,
   }).current;
 
   const stopTimers = () => {
@@ -104,13 +107,23 @@ export function WelcomePage() {
     readConsentFlags()
       .then((flags) => {
         if (!alive) return;
-        if (welcomeTarget(flags)) startCountdown();
-        else requestConsent();
+        const target = welcomeTarget(flags);
+        if (!target) return requestConsent();
+        startCountdown();
+        // Drawn ahead while the countdown runs, so leading on only shows it.
+        state.cancelFrame = afterFirstFrame(() => {
+          loadLaterCode()
+            .then(() => {
+              if (alive && !state.done) return RouterUtil.preload(target);
+            })
+            .catch((e) => LogUtil.get().error('页面预先绘制失败', e));
+        });
       })
       .catch((e) => LogUtil.get().error('读取隐私授权状态失败', e));
     return () => {
       alive = false;
       stopTimers();
+      state.cancelFrame?.();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
