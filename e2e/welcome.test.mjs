@@ -40,11 +40,23 @@ test('first start: the privacy dialog, its terms links, "同意" opens the main 
     assert.deepEqual(banners.body, BANNER_BODY);
     assert.deepEqual(Object.keys(banners.body), Object.keys(BANNER_BODY));
 
+    const before = app.gateway.requests.length;
     await app.page.reload();
-    await app.page.getByTestId('welcome-page').waitFor({ state: 'visible', timeout: 20000 });
+    const welcome = app.page.getByTestId('welcome-page');
+    await welcome.waitFor({ state: 'visible', timeout: 20000 });
     const shownAt = Date.now();
+    // The main view is drawn ahead during the countdown, but asks nothing until it shows.
+    let duringCountdown = [];
+    for (;;) {
+      const asked = app.gateway.requests.slice(before);
+      if (!(await welcome.isVisible())) break;
+      duringCountdown = asked;
+      await app.page.waitForTimeout(50);
+    }
+    assert.deepEqual(duringCountdown.map((r) => r.path), []);
     await waitForStartScreen(app, { start: 'main' });
     assert.ok(Date.now() - shownAt > 1000, 'the countdown runs first');
+    await app.gateway.waitFor(HOME_BANNER_PATH, { count: 2 });
     assert.equal(await dialog.count(), 0);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
