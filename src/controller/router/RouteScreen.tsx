@@ -1,11 +1,12 @@
 import React, { Activity, useMemo } from 'react';
-import { NavigationRouteContext, useNavigationState, type NavigationState } from '@react-navigation/native';
+import { useNavigationState, type NavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { CommonParentWidget } from '@/frame/CommonParentWidget';
 import { PageLoadBoundary } from './lazyPage';
 import type { RouterItem } from './RouterItem';
 import { RouterUtil, type RootParamList } from './RouterUtil';
+import { RouteKeyContext } from './ViewContext';
 
 /** Whether the route is only drawn ahead (`RouterUtil.preload`), not yet opened. */
 const isPreloaded = (state: NavigationState, key: string) =>
@@ -45,14 +46,11 @@ export function RouteScreen({ route }: NativeStackScreenProps<RootParamList, str
   // A new navigation to the route brings new params, and with them the newest parm.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo(() => (item ? routeContent(item) : null), [item, route.params]);
-  // The navigator hands over a new route object when a route drawn ahead is
-  // opened; the page sees a new one only when the route itself changed.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const sameRoute = useMemo(() => route, [route.key, route.name, route.params, route.path]);
+  const routeKey = useMemo(() => ({ key: route.key }), [route.key]);
   if (!item) return null;
   return (
-    <NavigationRouteContext.Provider value={sameRoute}>
+    <RouteKeyContext.Provider value={routeKey}>
       <Activity mode={preloaded ? 'hidden' : 'visible'}>{content}</Activity>
-    </NavigationRouteContext.Provider>
+    </RouteKeyContext.Provider>
   );
 }

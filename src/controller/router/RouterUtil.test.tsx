@@ -11,6 +11,7 @@ import { RouteParameterError, RouterUtil, type NavigationRequest, type RouteScre
 import { routerAuth } from './RouterAuth';
 import { navigateToLoginAfterExpiry } from './loginNavigationHook';
 import { useRouteAware } from './useRouteAware';
+import { useViewContext } from './ViewContext';
 import { Alert } from '@/utils/Alert';
 import { closeApp } from '@/platform/SystemNavigator';
 import { pressBack } from '../../../jest/pressBack';
@@ -35,9 +36,11 @@ function AwarePage() {
   useRouteAware({ didPushNext: () => awareEvents.push('covered'), didPopNext: () => awareEvents.push('uncovered') });
   return <Text>aware</Text>;
 }
-const drawnAhead = { mounts: 0, effects: 0 };
+const drawnAhead = { mounts: 0, renders: 0, effects: 0 };
 function CountedPage() {
+  useViewContext();
   React.useState(() => ++drawnAhead.mounts);
+  drawnAhead.renders += 1;
   React.useEffect(() => {
     drawnAhead.effects += 1;
   }, []);
@@ -277,10 +280,9 @@ describe('navigation', () => {
 });
 
 describe('drawing a page ahead', () => {
-  const preloaded = () => (RouterUtil.navigatorKey.getRootState() as { preloadedRoutes: { key: string; name: string }[] }).preloadedRoutes;
+  const preloaded = () => (RouterUtil.navigatorKey.getRootState() as unknown as { preloadedRoutes: { key: string; name: string }[] }).preloadedRoutes;
   beforeEach(async () => {
-    drawnAhead.mounts = 0;
-    drawnAhead.effects = 0;
+    Object.assign(drawnAhead, { mounts: 0, renders: 0, effects: 0 });
     loggedOut();
     await start();
   });
@@ -302,7 +304,8 @@ describe('drawing a page ahead', () => {
     expect(top().key).toBe(ahead.key);
     expect(preloaded()).toEqual([]);
     expect(await screen.findByText('counted')).toBeTruthy();
-    expect(drawnAhead).toEqual({ mounts: 1, effects: 1 });
+    // Shown as drawn: not drawn again.
+    expect(drawnAhead).toEqual({ mounts: 1, renders: 1, effects: 1 });
   });
 
   it('a navigation elsewhere drops the page drawn ahead without running it', async () => {

@@ -1,15 +1,14 @@
-import { useContext, useEffect, useRef } from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 
 import type { RouteAware } from './RouteObserver';
 import { RouterUtil } from './RouterUtil';
+import { useRouteKey } from './ViewContext';
 
 /** Subscribes the calling page to the route observer while it is mounted. */
 export function useRouteAware(aware: RouteAware): void {
-  const route = useContext(NavigationRouteContext);
+  const key = useRouteKey();
   const latest = useRef(aware);
   latest.current = aware;
-  const key = route?.key;
   useEffect(() => {
     if (!key) return undefined;
     return RouterUtil.routeObserver.subscribe(key, {
