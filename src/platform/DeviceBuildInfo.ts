@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import { expoDevice } from '@/platform/ExpoDevice';
 import DeviceInfo from 'react-native-device-info';
 
 /** The Android build properties the login record carries. */
@@ -30,6 +30,7 @@ async function extra(): Promise<Extra> {
 
 /** The device's build properties; an unknown one is null. */
 export async function getBuildProperties(): Promise<BuildProperties> {
+  const Device = expoDevice();
   return {
     ...(await extra()),
     brand: Device.brand ?? null,

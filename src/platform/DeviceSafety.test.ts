@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import { Logger } from '@/utils/LogUtil';
 import { startDeviceSafetyCheck } from './DeviceSafety';
 
-jest.mock('expo-device', () => ({ isDevice: true, isRootedExperimentalAsync: jest.fn() }));
+jest.mock('expo-device', () => ({ __esModule: true, isDevice: true, isRootedExperimentalAsync: jest.fn() }));
 
 const device = Device as unknown as { isDevice: boolean; isRootedExperimentalAsync: jest.Mock };
 

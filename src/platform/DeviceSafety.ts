@@ -1,5 +1,4 @@
-import * as Device from 'expo-device';
-
+import { expoDevice } from '@/platform/ExpoDevice';
 import { LogUtil } from '@/utils/LogUtil';
 
 export interface DeviceEnvironment {
@@ -13,6 +12,7 @@ export interface DeviceEnvironment {
  * failing check counts as nothing found.
  */
 export async function startDeviceSafetyCheck(): Promise<DeviceEnvironment> {
+  const Device = expoDevice();
   const rooted = await Device.isRootedExperimentalAsync().catch(() => false);
   const found: DeviceEnvironment = { rooted: rooted === true, emulator: Device.isDevice === false };
   LogUtil.get().info(`设备环境检测: root=${found.rooted}, emulator=${found.emulator}`);

@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import { expoDevice } from '@/platform/ExpoDevice';
 
 /** The installed app's version name, from the platform's package information; fails when the platform has none. */
 export async function getVersionName(): Promise<string> {
@@ -10,7 +10,7 @@ export async function getVersionName(): Promise<string> {
 
 /** The device's brand as the Android build reports it; fails when unknown. */
 export async function getBrand(): Promise<string> {
-  const brand = Device.brand;
+  const brand = expoDevice().brand;
   if (brand === null || brand === undefined) throw new Error('no device brand');
   return brand;
 }

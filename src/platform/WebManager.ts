@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import { expoDevice } from '@/platform/ExpoDevice';
 
 import { getVersionName } from '@/platform/PackageInfo';
 import { LogUtil } from '@/utils/LogUtil';
@@ -42,7 +42,7 @@ export class WebManager {
       await nextFrame();
       return engineVersion(await Constants.getWebViewUserAgentAsync());
     }, DEFAULT_ENGINE_VERSION);
-    const deviceName = Device.designName ?? '';
+    const deviceName = expoDevice().designName ?? '';
     WebManager.userAgent = buildUserAgent(deviceName, engine, appVersion);
     return '';
   }
