@@ -225,6 +225,7 @@ for (const app of apps) {
   console.log(`  later code loaded: ${list(noTap.map((r) => r.laterAt))}`);
   console.log(`consent given, a tap on "${FIRST_TEXT}" as soon as it shows:`);
   console.log(`  main view: ${list(tap.map((r) => r.main))} (goal: no later than without the tap)`);
+  console.log(`  tap after the first text: ${list(tap.map((r) => r.tapAt - r.first))}`);
   console.log(`  tap to main view: ${list(tap.map((r) => r.main - r.tapAt))}`);
   console.log(`  later code loaded: ${list(tap.map((r) => r.laterAt))}`);
   console.log(`  main view after both the tap and the later code: ${list(tap.map((r) => r.main - Math.max(r.tapAt, r.laterAt)))} (goal: at most ${MAIN_AFTER_COUNTDOWN_MS} ms)`);
