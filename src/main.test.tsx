@@ -125,10 +125,11 @@ describe('safe areas', () => {
 });
 
 describe('the start path', () => {
-  afterEach(() => jest.dontMock('axios').dontMock('@noble/ciphers/aes.js').dontMock('@/later/laterCode'));
+  const later = ['axios', '@noble/ciphers/aes.js', '@/later/laterCode', '@react-navigation/native', '@react-navigation/native-stack'];
+  afterEach(() => later.forEach((lib) => jest.dontMock(lib)));
 
-  // Each loads after the start, apart from the start chunk.
-  it.each(['axios', '@noble/ciphers/aes.js', '@/later/laterCode'])('loads and starts without %s', async (lib) => {
+  // Each loads after the start, apart from the start chunk: the HTTP client, the cipher, the pages and the navigator.
+  it.each(later)('loads and starts without %s', async (lib) => {
     let loaded = false;
     jest.doMock(lib, () => {
       loaded = true;

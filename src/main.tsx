@@ -9,13 +9,13 @@ import { Config } from '@/constConfig';
 import { LogUtil } from '@/utils/LogUtil';
 import { AppState, AppStateProvider } from '@/model/provider/AppState';
 import { purpleTheme } from '@/theme/purpleTheme';
-import { AppNavigator } from '@/controller/router/AppNavigator';
 import { RouterUtil } from '@/controller/router/RouterUtil';
+import { AppScreens } from '@/controller/router/AppScreens';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 import { installE2EHooks } from '@/testing/e2eHooks';
 import { ServerConfig } from '@/serverConfig';
 import { loadAxios } from '@/utils/AxiosLoader';
-import { loadLaterCode, warmPages } from '@/later/loadLaterCode';
+import { laterCodeIfLoaded, loadLaterCode, onLaterCodeLoaded, warmPages } from '@/later/loadLaterCode';
 import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { GestureRoot } from '@/widgets/GestureRoot';
 // The keyboard's host and binding only: its keyboards and fields load with the pages that use them.
@@ -70,11 +70,13 @@ const NO_INSETS = { frame: { x: 0, y: 0, ...Dimensions.get('window') }, insets: 
 
 /** The app under one safe-area provider, so the overlays outside the navigator get the insets too. */
 export function MyApp({ appState, home = WelcomePage }: { appState: AppState; home?: ComponentType }) {
+  const later = useSyncExternalStore(onLaterCodeLoaded, laterCodeIfLoaded);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <AppStateProvider value={appState}>
-        <AppNavigator home={home} />
-        <OverlayHost />
+        <AppScreens home={home} later={later} />
+        {/* Its back key listener follows the navigator's, so an open overlay hears the key first. */}
+        <OverlayHost backKeyAfter={later !== null} />
       </AppStateProvider>
     </SafeAreaProvider>
   );

@@ -15,6 +15,7 @@ export function loadLaterCode(): Promise<LaterCode> {
       loaded = m;
       // The bench reads when the later code was ready.
       globalThis.performance?.mark?.('later-code-loaded');
+      loadedListeners.forEach((l) => l());
       return m;
     },
     (error: unknown) => {
@@ -23,6 +24,14 @@ export function loadLaterCode(): Promise<LaterCode> {
     },
   );
   return loading;
+}
+
+const loadedListeners = new Set<() => void>();
+
+/** Calls `listener` when the later code has loaded; gives back the unsubscribe. */
+export function onLaterCodeLoaded(listener: () => void): () => void {
+  loadedListeners.add(listener);
+  return () => loadedListeners.delete(listener);
 }
 
 /** The later code once it has loaded; null before. */

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
+import { ScreenLayout } from '@/controller/router/ScreenLayout';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
 
 const Stack = createNativeStackNavigator();
@@ -12,7 +13,7 @@ export function renderScreen(Page: ComponentType) {
   return render(
     <>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={ScreenLayout}>
           <Stack.Screen name="page" component={Page} />
         </Stack.Navigator>
       </NavigationContainer>

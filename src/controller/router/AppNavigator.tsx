@@ -10,10 +10,11 @@ import { PDF_STAMPER_VIEW } from '@/widgets/PdfStamperRoute';
 import { page, PageLoadBoundary } from './lazyPage';
 import { installBackDispatcher } from './BackDispatcher';
 import { RouteScreen } from './RouteScreen';
+import { ScreenLayout } from './ScreenLayout';
+import { HOME_ROUTE } from './homeRoute';
 import { RouterUtil, type RootParamList, type RouteScreenParams } from './RouterUtil';
 
-/** Name of the home screen (the app's first page); not a route of the table. */
-export const HOME_ROUTE = 'home';
+export { HOME_ROUTE } from './homeRoute';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -53,11 +54,15 @@ export function AppNavigator({ home }: { home: ComponentType }) {
     <NavigationContainer
       ref={RouterUtil.navigatorKey}
       documentTitle={{ formatter: title }}
-      onReady={() => RouterUtil.didChangeState(RouterUtil.navigatorKey.getRootState())}
+      onReady={() => {
+        RouterUtil.didChangeState(RouterUtil.navigatorKey.getRootState());
+        RouterUtil.navigatorKey.markReady();
+      }}
       onStateChange={RouterUtil.didChangeState}
     >
       <Stack.Navigator
         initialRouteName={HOME_ROUTE}
+        screenLayout={ScreenLayout}
         screenOptions={({ route }) => {
           const slide = (route.params as RouteScreenParams | undefined)?.transition === 'slide';
           return { headerShown: false, animation: slide ? 'ios_from_right' : 'default', gestureEnabled: true, contentStyle };

@@ -6,7 +6,6 @@ import { CommonParentWidget } from '@/frame/CommonParentWidget';
 import { PageLoadBoundary } from './lazyPage';
 import type { RouterItem } from './RouterItem';
 import { RouterUtil, type RootParamList } from './RouterUtil';
-import { RouteKeyContext } from './ViewContext';
 
 /** Whether the route is only drawn ahead (`RouterUtil.preload`), not yet opened. */
 const isPreloaded = (state: NavigationState, key: string) =>
@@ -46,11 +45,6 @@ export function RouteScreen({ route }: NativeStackScreenProps<RootParamList, str
   // A new navigation to the route brings new params, and with them the newest parm.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo(() => (item ? routeContent(item) : null), [item, route.params]);
-  const routeKey = useMemo(() => ({ key: route.key }), [route.key]);
   if (!item) return null;
-  return (
-    <RouteKeyContext.Provider value={routeKey}>
-      <Activity mode={preloaded ? 'hidden' : 'visible'}>{content}</Activity>
-    </RouteKeyContext.Provider>
-  );
+  return <Activity mode={preloaded ? 'hidden' : 'visible'}>{content}</Activity>;
 }

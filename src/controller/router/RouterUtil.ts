@@ -1,4 +1,5 @@
-import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
 
 import { LogUtil } from '@/utils/LogUtil';
 import { setLoginNavigator } from './loginNavigationHook';
@@ -6,6 +7,8 @@ import { corvanTarget } from './CorvanLink';
 import { routerAuth } from './RouterAuth';
 import { normaliseRoutePath, NoRouteError, PathRouter, type RouteParams } from './PathRouter';
 import type { JsonMap } from './RoutePages';
+import { HOME_ROUTE } from './homeRoute';
+import { NavigatorRef } from './NavigatorRef';
 import { RouteObserver } from './RouteObserver';
 import type { RouterItem } from './RouterItem';
 import { routerItemList } from './routes';
@@ -140,6 +143,17 @@ function collectResultIds(state: NavigationState | undefined): Set<string> {
   return ids;
 }
 
+export type HomeState = 'top' | 'covered' | 'gone';
+
+let homeState: HomeState = 'top';
+const homeListeners = new Set<() => void>();
+
+function homeStateOf(state: NavigationState | undefined): HomeState {
+  if (!state) return 'top';
+  if (!state.routes.some((r) => r.name === HOME_ROUTE)) return 'gone';
+  return state.routes[state.index]?.name === HOME_ROUTE ? 'top' : 'covered';
+}
+
 /** The route drawn ahead for this target and transition, if the navigator holds one. */
 function preloadedRoute(name: string, target: string, transition: RouteTransition): { key: string; params: RouteScreenParams } | undefined {
   const state = RouterUtil.navigatorKey.getRootState() as (NavigationState & { preloadedRoutes?: NavigationState['routes'] }) | undefined;
@@ -153,7 +167,7 @@ function preloadedRoute(name: string, target: string, transition: RouteTransitio
 export class RouterUtil {
   static readonly routerItemList: RouterItem[] = routerItemList;
   static readonly router = new PathRouter<Registered>();
-  static readonly navigatorKey = createNavigationContainerRef<RootParamList>();
+  static readonly navigatorKey = new NavigatorRef();
   static readonly routeObserver = new RouteObserver();
   private static registered: RouterItem[] = [];
 
@@ -452,7 +466,19 @@ export class RouterUtil {
       return Promise.reject(new NoRouteError(target));
     }
     const nav = RouterUtil.navigatorKey;
-    if (!nav.isReady()) return Promise.reject(new Error(`The navigator is not ready to open '${target}'.`));
+    // Before the navigator's code has arrived, the navigation waits for it.
+    if (!nav.isReady()) return nav.whenReady().then(() => RouterUtil.show(match, target, options, replaceCount));
+    return RouterUtil.show(match, target, options, replaceCount);
+  }
+
+  /** Hands the parameter to the matched route's page and opens it; answers what the page returns. */
+  private static show(
+    match: NonNullable<ReturnType<PathRouter<Registered>['match']>>,
+    target: string,
+    options: Required<NavigateOptions> & { transition: RouteTransition },
+    replaceCount: number,
+  ): Promise<unknown> {
+    const nav = RouterUtil.navigatorKey;
     try {
       match.handler.handler(match.params, target);
     } catch (e) {
@@ -486,8 +512,24 @@ export class RouterUtil {
     return result;
   }
 
+  /** Where the home screen stands: on top (also before the navigator has come), covered by other pages, or gone from the stack. */
+  static homeState(): HomeState {
+    return homeState;
+  }
+
+  /** Calls `listener` when the home screen's standing changes; gives back the unsubscribe. */
+  static onHomeStateChange(listener: () => void): () => void {
+    homeListeners.add(listener);
+    return () => homeListeners.delete(listener);
+  }
+
   /** Called with the navigator's state after every change: settles the results of closed pages and tells the observer. */
   static didChangeState(state: NavigationState | undefined): void {
+    const home = homeStateOf(state);
+    if (home !== homeState) {
+      homeState = home;
+      homeListeners.forEach((l) => l());
+    }
     const alive = collectResultIds(state);
     for (const [id, pending] of [...pendingResults]) {
       if (alive.has(id)) {

@@ -1,19 +1,26 @@
-import { createContext, use, useContext, useEffect, useRef } from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
 /**
- * The key of the route a routed screen draws, handed down by the screen. A
- * page reads it here rather than from the navigator's route object: that
- * object is new whenever the navigator's state changes, and every page
- * reading it would be drawn again although its route stayed the same.
+ * The key of the route a screen draws, handed down by the navigator's
+ * screen layout. Pages read it here rather than from the navigator's route
+ * object: that object is new whenever the navigator's state changes, and
+ * every page reading it would be drawn again although its route stayed the
+ * same. The start reads it without the navigator's code.
  */
-export const RouteKeyContext = createContext<{ key: string } | null>(null);
+export const RouteKeyContext = createContext<string | undefined>(undefined);
 
-/** The key of the calling view's route: from its screen, else from the navigator (the home screen, a pushed page, a test). */
+/** Whether a screen is on top, and when that changes. */
+export interface ScreenFocus {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/** The focus of the calling view's screen, for views that follow it; none outside a screen. */
+export const ScreenFocusContext = createContext<ScreenFocus | undefined>(undefined);
+
+/** The key of the calling view's route; none outside a screen (the welcome page before the navigator). */
 export function useRouteKey(): string | undefined {
-  const fromScreen = useContext(RouteKeyContext);
-  // `use` may be read under a condition; only views outside a routed screen subscribe to the route.
-  return fromScreen ? fromScreen.key : use(NavigationRouteContext)?.key;
+  return useContext(RouteKeyContext);
 }
 
 /**

@@ -93,15 +93,20 @@ class LoadFailureBoundary extends Component<
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.message}>{PAGE_LOAD_FAILED}</Text>
-        <Pressable accessibilityRole="button" onPress={this.props.onBack} style={styles.button}>
-          <Text style={styles.buttonText}>返回</Text>
-        </Pressable>
-      </View>
-    );
+    return <PageLoadFailed onBack={this.props.onBack} />;
   }
+}
+
+/** The message in place of a page whose code could not be loaded, with the way back. */
+export function PageLoadFailed({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.message}>{PAGE_LOAD_FAILED}</Text>
+      <Pressable accessibilityRole="button" onPress={onBack} style={styles.button}>
+        <Text style={styles.buttonText}>返回</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import React from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RouteKeyContext } from '@/controller/router/ViewContext';
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
 import { eventBus } from '@/controller/event/EventBus';
@@ -59,9 +59,9 @@ afterEach(() => {
 
 async function open() {
   await render(
-    <NavigationRouteContext.Provider value={{ key: 'phone-1', name: '/change_phone/', params: undefined }}>
+    <RouteKeyContext.Provider value="phone-1">
       <ChangePhonePage />
-    </NavigationRouteContext.Provider>,
+    </RouteKeyContext.Provider>,
   );
   await flush();
 }

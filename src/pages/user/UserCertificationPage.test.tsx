@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationRouteContext } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { RouteKeyContext } from '@/controller/router/ViewContext';
 import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
 import { eventBus } from '@/controller/event/EventBus';
 import { RouterUtil } from '@/controller/router/RouterUtil';
@@ -35,9 +35,9 @@ async function open(user: UserInfo, parm: Record<string, unknown> = {}) {
   jest.spyOn(AuthService, 'getUserInfo').mockResolvedValue(user);
   await render(
     <>
-      <NavigationRouteContext.Provider value={routeValue}>
+      <RouteKeyContext.Provider value={routeValue.key}>
         <UserCertificationPage parm={parm} />
-      </NavigationRouteContext.Provider>
+      </RouteKeyContext.Provider>
       <OverlayHost />
     </>,
   );

@@ -1,11 +1,11 @@
 import crypto from 'node:crypto';
 import React from 'react';
 import { AppState } from 'react-native';
-import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CoolKeyboard, MockBinding } from '@modules/custom_keyboard';
 import { focusField, settle, useKeyboardTestTimers } from '@modules/custom_keyboard/testing/keyboardTesting';
+import { RouteKeyContext } from '@/controller/router/ViewContext';
 import { ConstConfig } from '@/constConfig';
 import { CacheManager } from '@/controller/cache/CacheManager';
 import { RouterUtil, type NavigationRequest } from '@/controller/router/RouterUtil';
@@ -116,10 +116,10 @@ const routeValue = { key: 'login-key', name: '/user_login/', params: undefined }
 
 async function mount(parm: Record<string, unknown> = { orgPath: '/e2e_guarded/', parm: '' }) {
   const view = await render(
-    <NavigationRouteContext.Provider value={routeValue}>
+    <RouteKeyContext.Provider value={routeValue.key}>
       <UserLoginPage parm={parm} />
       <OverlayHost />
-    </NavigationRouteContext.Provider>,
+    </RouteKeyContext.Provider>,
   );
   await settle(300);
   return view;

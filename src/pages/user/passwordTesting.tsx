@@ -2,11 +2,11 @@
 // on the secure keyboard, the navigations asked for.
 import crypto from 'node:crypto';
 import React from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CoolKeyboard } from '@modules/custom_keyboard';
 import { focusField, settle } from '@modules/custom_keyboard/testing/keyboardTesting';
+import { RouteKeyContext } from '@/controller/router/ViewContext';
 import { ConstConfig } from '@/constConfig';
 import { RouterUtil, type NavigationRequest } from '@/controller/router/RouterUtil';
 import { OverlayHost } from '@/widgets/overlay/OverlayHost';
@@ -28,10 +28,10 @@ export const wait = (ms = 50) => settle(ms);
 export async function mountPage(page: React.ReactElement, name: string) {
   const route = { key: `${name}-key`, name, params: undefined };
   const view = await render(
-    <NavigationRouteContext.Provider value={route}>
+    <RouteKeyContext.Provider value={route.key}>
       {page}
       <OverlayHost />
-    </NavigationRouteContext.Provider>,
+    </RouteKeyContext.Provider>,
   );
   await settle(300);
   return view;

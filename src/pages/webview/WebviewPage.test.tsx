@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ScreenLayout } from '@/controller/router/ScreenLayout';
 import { UserInfoChangeEvent } from '@/controller/event/AppEvents';
 import { eventBus } from '@/controller/event/EventBus';
 import { installBackDispatcher } from '@/controller/router/BackDispatcher';
@@ -68,7 +69,7 @@ async function show(parm: Record<string, unknown>) {
   );
   const view = await render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={ScreenLayout}>
         <Stack.Screen name="web" component={Page} />
       </Stack.Navigator>
     </NavigationContainer>,

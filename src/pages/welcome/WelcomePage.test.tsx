@@ -127,6 +127,7 @@ describe('welcome page', () => {
         arrive = () => resolve({} as LaterCode.LaterCode);
       });
       jest.spyOn(LaterCode, 'loadLaterCode').mockReturnValue(code);
+      jest.spyOn(RouterUtil.navigatorKey, 'whenReady').mockResolvedValue();
     });
 
     it.each`

@@ -113,6 +113,7 @@ export function WelcomePage() {
         // Drawn ahead while the countdown runs, so leading on only shows it.
         state.cancelFrame = afterFirstFrame(() => {
           loadLaterCode()
+            .then(() => RouterUtil.navigatorKey.whenReady())
             .then(() => {
               if (alive && !state.done) return RouterUtil.preload(target);
             })

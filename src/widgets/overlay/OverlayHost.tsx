@@ -134,7 +134,7 @@ export function showBottomSheet<T = unknown>(
   return showDialog(builder, { ...options, position: 'bottom' });
 }
 
-export function OverlayHost() {
+export function OverlayHost({ backKeyAfter = false }: { backKeyAfter?: boolean } = {}) {
   const current = useSyncExternalStore(subscribe, () => entries);
   // Counted in a layout effect: the pages mounted beside it run their mount
   // effects after it, and an alert from one of them must find the host.
@@ -146,6 +146,7 @@ export function OverlayHost() {
   }, []);
   // The back key listener stays a passive effect, added after the navigator's:
   // the platform asks the latest listener first, so overlays get the key first.
+  // A navigator that mounts later (`backKeyAfter` turns true with it) has it added again.
   React.useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       // The topmost overlay that handles the key gets it; a toast above a
@@ -157,7 +158,7 @@ export function OverlayHost() {
       return false;
     });
     return () => sub.remove();
-  }, []);
+  }, [backKeyAfter]);
   return (
     <>
       {current.map((e) => (

@@ -4,6 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ScreenLayout } from '@/controller/router/ScreenLayout';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { pressBack } from '../../../jest/pressBack';
 import { ScreenDialogHost, showScreenDialog } from './ScreenDialogHost';
@@ -28,7 +29,7 @@ const Terms = () => <Text>terms page</Text>;
 async function start() {
   await render(
     <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={ScreenLayout}>
         <Stack.Screen name="home" component={Home} />
         <Stack.Screen name="terms" component={Terms} />
       </Stack.Navigator>

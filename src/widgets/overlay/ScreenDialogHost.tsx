@@ -1,7 +1,7 @@
 import React, { type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 
+import { ScreenFocusContext } from '@/controller/router/ViewContext';
 import { showDialog } from './OverlayHost';
 
 export interface ScreenDialogOptions {
@@ -54,7 +54,7 @@ export function showScreenDialog<T = unknown>(
 
 /** Whether the calling screen is on top; a view outside any navigator counts as on top. */
 function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(ScreenFocusContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
