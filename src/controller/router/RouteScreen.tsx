@@ -46,5 +46,16 @@ export function RouteScreen({ route }: NativeStackScreenProps<RootParamList, str
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo(() => (item ? routeContent(item) : null), [item, route.params]);
   if (!item) return null;
-  return <Activity mode={preloaded ? 'hidden' : 'visible'}>{content}</Activity>;
+  return (
+    <Activity mode={preloaded ? 'hidden' : 'visible'}>
+      {content}
+      {preloaded ? <DrawnAheadMark routeKey={route.key} /> : null}
+    </Activity>
+  );
+}
+
+/** Drawn after the page of a route drawn ahead: its drawing pass has reached the end. */
+function DrawnAheadMark({ routeKey }: { routeKey: string }) {
+  RouterUtil.noteDrawnAhead(routeKey);
+  return null;
 }

@@ -154,6 +154,25 @@ function homeStateOf(state: NavigationState | undefined): HomeState {
   return state.routes[state.index]?.name === HOME_ROUTE ? 'top' : 'covered';
 }
 
+// Routes drawn ahead whose drawing pass has reached its end, and the navigations waiting for that.
+const drawnAhead = new Set<string>();
+const drawnWaiters = new Map<string, (() => void)[]>();
+/** The longest a navigation waits for its route's drawing ahead to finish before it opens the route anyway. */
+const DRAWN_AHEAD_WAIT_MS = 1000;
+
+function whenDrawnAhead(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => RouterUtil.noteDrawnAhead(key), DRAWN_AHEAD_WAIT_MS);
+    const waiters = drawnWaiters.get(key) ?? [];
+    waiters.push(() => {
+      clearTimeout(timer);
+      // The drawing's commit follows in the same task.
+      setTimeout(resolve, 0);
+    });
+    drawnWaiters.set(key, waiters);
+  });
+}
+
 /** The route drawn ahead for this target and transition, if the navigator holds one. */
 function preloadedRoute(name: string, target: string, transition: RouteTransition): { key: string; params: RouteScreenParams } | undefined {
   const state = RouterUtil.navigatorKey.getRootState() as (NavigationState & { preloadedRoutes?: NavigationState['routes'] }) | undefined;
@@ -479,15 +498,17 @@ export class RouterUtil {
     replaceCount: number,
   ): Promise<unknown> {
     const nav = RouterUtil.navigatorKey;
+    const name = match.handler.item.path;
+    // The same target drawn ahead is shown as it was drawn: same key, same params.
+    const ahead = preloadedRoute(name, target, options.transition);
+    // Opening it while it is still being drawn would start the drawing over.
+    if (ahead && !drawnAhead.has(ahead.key)) return whenDrawnAhead(ahead.key).then(() => RouterUtil.show(match, target, options, replaceCount));
     try {
       match.handler.handler(match.params, target);
     } catch (e) {
       log().error('路由参数错误: ' + String(e));
       return Promise.reject(e);
     }
-    const name = match.handler.item.path;
-    // The same target drawn ahead is shown as it was drawn: same key, same params.
-    const ahead = preloadedRoute(name, target, options.transition);
     const resultId = ahead?.params.resultId ?? `r${++resultSeq}`;
     const params: RouteScreenParams = ahead?.params ?? {
       resultId,
@@ -521,6 +542,14 @@ export class RouterUtil {
   static onHomeStateChange(listener: () => void): () => void {
     homeListeners.add(listener);
     return () => homeListeners.delete(listener);
+  }
+
+  /** Told by the route's screen when the drawing ahead of the route has reached its end. */
+  static noteDrawnAhead(key: string): void {
+    drawnAhead.add(key);
+    const waiters = drawnWaiters.get(key);
+    drawnWaiters.delete(key);
+    waiters?.forEach((w) => w());
   }
 
   /** Called with the navigator's state after every change: settles the results of closed pages and tells the observer. */

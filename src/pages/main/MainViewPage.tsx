@@ -7,7 +7,6 @@ import { eventBus } from '@/controller/event/EventBus';
 import { useViewContext } from '@/controller/router/ViewContext';
 import { CommonEventPageState } from '@/frame/CommonEventPage';
 import { HomePage } from '@/pages/home/HomePage';
-import { UserMessagePage } from '@/pages/user/UserMessagePage';
 import { startDeviceSafetyCheck } from '@/platform/DeviceSafety';
 import { AuthService } from '@/services/common/AuthService';
 import { SdkInitService } from '@/utils/SdkInitService';
@@ -63,11 +62,17 @@ export function MainViewPage({ initialTab }: { initialTab?: number }) {
         {mounted(0) ? <HomePage /> : null}
       </View>
       <View style={[styles.body, current === 1 ? null : styles.hidden]} testID="main-tab-my">
-        {mounted(1) ? <UserMessagePage /> : null}
+        {mounted(1) ? <UserTab /> : null}
       </View>
       <MainTabBar tabs={tabs} current={current} onTap={setCurrent} />
     </View>
   );
+}
+
+/** The "我的" tab, whose code runs when the tab first mounts: after the view's first frame unless it is shown first. */
+function UserTab() {
+  const { UserMessagePage } = require('@/pages/user/UserMessagePage') as typeof import('@/pages/user/UserMessagePage');
+  return <UserMessagePage />;
 }
 
 const styles = StyleSheet.create({
