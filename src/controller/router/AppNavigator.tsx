@@ -14,7 +14,6 @@ import { ScreenLayout } from './ScreenLayout';
 import { HOME_ROUTE } from './homeRoute';
 import { RouterUtil, type RootParamList, type RouteScreenParams } from './RouterUtil';
 
-export { HOME_ROUTE } from './homeRoute';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

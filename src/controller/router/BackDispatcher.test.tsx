@@ -16,7 +16,7 @@ import { AppState } from '@/model/provider/AppState';
 import { purpleTheme } from '@/theme/purpleTheme';
 import { closeAllOverlays, showDialog } from '@/widgets/overlay/OverlayHost';
 import { pressBack } from '../../../jest/pressBack';
-import { HOME_ROUTE } from './AppNavigator';
+import { HOME_ROUTE } from './homeRoute';
 import { PlainPage } from './RoutePages';
 import { RouterItem } from './RouterItem';
 import { RouterUtil } from './RouterUtil';

@@ -1,15 +1,12 @@
 import React, { Activity, useMemo } from 'react';
-import { useNavigationState, type NavigationState } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { CommonParentWidget } from '@/frame/CommonParentWidget';
 import { PageLoadBoundary } from './lazyPage';
 import type { RouterItem } from './RouterItem';
-import { RouterUtil, type RootParamList } from './RouterUtil';
+import { preloadedRoutesOf, RouterUtil, type RootParamList } from './RouterUtil';
 
-/** Whether the route is only drawn ahead (`RouterUtil.preload`), not yet opened. */
-const isPreloaded = (state: NavigationState, key: string) =>
-  (state as NavigationState & { preloadedRoutes?: { key: string }[] }).preloadedRoutes?.some((r) => r.key === key) ?? false;
 
 /** The frame around the route's one page object, which reads the newest `parm` each time it is drawn. */
 function routeContent(item: RouterItem): React.ReactNode {
@@ -41,7 +38,7 @@ function routeContent(item: RouterItem): React.ReactNode {
  */
 export function RouteScreen({ route }: NativeStackScreenProps<RootParamList, string>) {
   const item = RouterUtil.registeredRoutes().find((r) => r.path === route.name);
-  const preloaded = useNavigationState((state) => isPreloaded(state, route.key));
+  const preloaded = useNavigationState((state) => preloadedRoutesOf(state).some((r) => r.key === route.key));
   // A new navigation to the route brings new params, and with them the newest parm.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo(() => (item ? routeContent(item) : null), [item, route.params]);

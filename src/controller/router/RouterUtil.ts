@@ -173,10 +173,14 @@ function whenDrawnAhead(key: string): Promise<void> {
   });
 }
 
+/** The routes a stack navigator holds drawn ahead (`RouterUtil.preload`), not yet opened. */
+export function preloadedRoutesOf(state: NavigationState | undefined): NavigationState['routes'] {
+  return (state as (NavigationState & { preloadedRoutes?: NavigationState['routes'] }) | undefined)?.preloadedRoutes ?? [];
+}
+
 /** The route drawn ahead for this target and transition, if the navigator holds one. */
 function preloadedRoute(name: string, target: string, transition: RouteTransition): { key: string; params: RouteScreenParams } | undefined {
-  const state = RouterUtil.navigatorKey.getRootState() as (NavigationState & { preloadedRoutes?: NavigationState['routes'] }) | undefined;
-  const route = state?.preloadedRoutes?.find((r) => {
+  const route = preloadedRoutesOf(RouterUtil.navigatorKey.getRootState()).find((r) => {
     const params = r.params as RouteScreenParams | undefined;
     return r.name === name && params?.target === target && params.transition === transition;
   });
